@@ -1,0 +1,20 @@
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 4173);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(2);
+}
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+try {
+  const app = await buildServer({ distDir });
+  await app.listen({ host, port });
+  const shown = host.includes(':') ? `[${host}]` : host;
+  console.log(`Ombrix is running at http://${shown}:${port}/`);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}

@@ -1,0 +1,1 @@
+export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';

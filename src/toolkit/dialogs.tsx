@@ -1,0 +1,55 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+
+interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly resolve: (result: unknown) => void;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+/**
+ * Shows a modal dialog; resolves with what its content passed to `close`, or undefined when it was
+ * dismissed by tapping outside or by Escape.
+ */
+export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const entry: OpenDialog = {
+      id: nextId++,
+      render: render as OpenDialog['render'],
+      resolve: resolve as (r: unknown) => void,
+    };
+    dialogs = [...dialogs, entry];
+    emit();
+  });
+}
+
+function close(entry: OpenDialog, result?: unknown) {
+  if (!dialogs.includes(entry)) return;
+  dialogs = dialogs.filter((d) => d !== entry);
+  emit();
+  entry.resolve(result);
+}
+
+export function DialogHost() {
+  const open = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => dialogs,
+  );
+  return (
+    <>
+      {open.map((d) => (
+        <Dialog key={d.id} open onClose={() => close(d)} slotProps={{ paper: { sx: { bgcolor: '#1D1E33', backgroundImage: 'none', borderRadius: '16px' } } }}>
+          {d.render((r) => close(d, r))}
+        </Dialog>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+export interface SnackBarOptions {
+  /** Milliseconds; 4 seconds unless the caller says otherwise. */
+  duration?: number;
+  background?: string;
+  icon?: ReactNode;
+  /** Floating bars sit above the bottom edge with a margin and rounded corners. */
+  floating?: boolean;
+}
+
+export interface SnackBarEntry extends Required<Omit<SnackBarOptions, 'icon'>> {
+  readonly id: number;
+  readonly message: string;
+  readonly icon: ReactNode;
+}
+
+type Listener = () => void;
+
+/** One snack bar at a time: a new one replaces the one shown. */
+class SnackBarController {
+  private entry: SnackBarEntry | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  get current(): SnackBarEntry | null {
+    return this.entry;
+  }
+
+  show(message: string, options: SnackBarOptions = {}): void {
+    if (this.timer) clearTimeout(this.timer);
+    const entry: SnackBarEntry = {
+      id: this.nextId++,
+      message,
+      duration: options.duration ?? 4000,
+      background: options.background ?? '#323232',
+      icon: options.icon ?? null,
+      floating: options.floating ?? false,
+    };
+    this.entry = entry;
+    this.timer = setTimeout(() => this.hide(entry.id), entry.duration);
+    this.emit();
+  }
+
+  hide(id?: number): void {
+    if (!this.entry || (id !== undefined && this.entry.id !== id)) return;
+    this.entry = null;
+    this.emit();
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const snackBar = new SnackBarController();
+
+/** Shows a brief message at the bottom of the screen. */
+export function showSnackBar(message: string, options?: SnackBarOptions): void {
+  snackBar.show(message, options);
+}
+
+export function SnackBarHost() {
+  const entry = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}
+    >
+      {entry && (
+        <Box
+          key={entry.id}
+          data-testid="snackbar"
+          sx={{
+            pointerEvents: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            color: '#fff',
+            bgcolor: entry.background,
+            fontFamily: 'Inter, system-ui, sans-serif',
+            fontSize: 14,
+            px: 2,
+            py: 1.75,
+            boxShadow: 6,
+            width: entry.floating ? 'auto' : '100%',
+            maxWidth: entry.floating ? 'calc(100% - 32px)' : '100%',
+            minWidth: entry.floating ? 'min(344px, calc(100% - 32px))' : undefined,
+            m: entry.floating ? '0 16px calc(16px + env(safe-area-inset-bottom))' : 0,
+            pb: entry.floating ? 1.75 : 'calc(14px + env(safe-area-inset-bottom))',
+            borderRadius: entry.floating ? '8px' : 0,
+            boxSizing: 'border-box',
+            animation: 'snack-in 200ms ease-out',
+            '@keyframes snack-in': { from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } },
+          }}
+        >
+          {entry.icon}
+          <span>{entry.message}</span>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,142 @@
+import { createTheme, type CSSProperties } from '@mui/material/styles';
+
+export const AppColors = {
+  backgroundTop: '#0A0E21',
+  backgroundBottom: '#1A1F3A',
+  surface: '#1D1E33',
+  card: '#2A2D4A',
+  accent: '#667EEA',
+  accentEnd: '#764BA2',
+  /** Material red accent A200. */
+  redAccent: '#FF5252',
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+  grey: '#9E9E9E',
+} as const;
+
+export const pageGradient = `linear-gradient(180deg, ${AppColors.backgroundTop} 0%, ${AppColors.backgroundBottom} 100%)`;
+/** Icon tiles and primary buttons. */
+export const accentGradientDiagonal = `linear-gradient(135deg, ${AppColors.accent} 0%, ${AppColors.accentEnd} 100%)`;
+/** Selected option segments inside tools. */
+export const accentGradientHorizontal = `linear-gradient(90deg, ${AppColors.accent} 0%, ${AppColors.accentEnd} 100%)`;
+
+export const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+export const POPPINS = 'Poppins, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+export const INTER = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+export const MONOSPACE = 'monospace';
+
+type Style = CSSProperties;
+const style = (fontFamily: string, fontSize: number, fontWeight: number, color: string): Style => ({ fontFamily, fontSize, fontWeight, color });
+
+/** The named text styles every screen uses. */
+export const textStyles = {
+  displayLarge: style(POPPINS, 32, 700, '#fff'),
+  displayMedium: style(POPPINS, 28, 700, '#fff'),
+  displaySmall: style(POPPINS, 24, 600, '#fff'),
+  headlineMedium: style(POPPINS, 20, 600, '#fff'),
+  titleLarge: style(POPPINS, 18, 600, '#fff'),
+  titleMedium: style(POPPINS, 16, 500, '#fff'),
+  bodyLarge: style(INTER, 16, 400, white(0.7)),
+  bodyMedium: style(INTER, 14, 400, white(0.7)),
+  bodySmall: style(INTER, 12, 400, white(0.7)),
+  labelLarge: style(INTER, 14, 500, '#fff'),
+} as const;
+
+export type TextStyleName = keyof typeof textStyles;
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<TextStyleName, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextStyleName, CSSProperties>> {}
+}
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
+}
+
+const darkTheme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: AppColors.accent, contrastText: '#000' },
+    secondary: { main: AppColors.accentEnd, contrastText: '#000' },
+    error: { main: '#CF6679', contrastText: '#000' },
+    background: { default: AppColors.backgroundTop, paper: AppColors.surface },
+    text: { primary: '#fff', secondary: white(0.7) },
+  },
+  shape: { borderRadius: 12 },
+  typography: {
+    fontFamily: INTER,
+    ...textStyles,
+    button: { textTransform: 'none' },
+  },
+  transitions: { duration: { standard: 200 } },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: { body: { background: pageGradient, backgroundAttachment: 'fixed' } },
+    },
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineMedium: 'h2',
+          titleLarge: 'h2',
+          titleMedium: 'h3',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+        },
+      },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'transparent' },
+      styleOverrides: { root: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', color: '#fff' } },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 4 },
+      styleOverrides: { root: { backgroundColor: AppColors.card, backgroundImage: 'none', borderRadius: 16 } },
+    },
+    MuiFilledInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: AppColors.surface,
+          borderRadius: 12,
+          '&:hover': { backgroundColor: AppColors.surface },
+          '&.Mui-focused': { backgroundColor: AppColors.surface, outline: `2px solid ${AppColors.accent}` },
+          '&::before, &::after': { display: 'none' },
+        },
+      },
+    },
+    MuiInputBase: {
+      styleOverrides: { input: { '&::placeholder': { fontFamily: INTER, color: white(0.38), opacity: 1 } } },
+    },
+    MuiButton: {
+      styleOverrides: {
+        contained: {
+          backgroundColor: AppColors.accent,
+          color: '#fff',
+          padding: '12px 24px',
+          borderRadius: 12,
+          boxShadow: 'none',
+          fontFamily: POPPINS,
+          fontSize: 16,
+          fontWeight: 600,
+          '&:hover': { backgroundColor: AppColors.accent, boxShadow: 'none' },
+        },
+      },
+    },
+    MuiSvgIcon: {
+      styleOverrides: { root: { fontSize: 24 } },
+    },
+    MuiIconButton: {
+      styleOverrides: { root: { color: white(0.7) } },
+    },
+    MuiTooltip: {
+      defaultProps: { enterTouchDelay: 500 },
+    },
+  },
+});
+
+export const AppTheme = { darkTheme } as const;

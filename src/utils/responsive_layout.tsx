@@ -1,0 +1,30 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+export interface EdgeInsets {
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+function subscribeResize(l: () => void): () => void {
+  window.addEventListener('resize', l);
+  return () => window.removeEventListener('resize', l);
+}
+
+/** The width of the whole window in CSS pixels, following resizes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 390);
+}
+
+/** Centres its child and limits its width; a narrower screen gives the child all of it. */
+export function ResponsiveLayout({ child, maxWidth }: { child: ReactNode; maxWidth: number }) {
+  return <Box sx={{ width: '100%', maxWidth, mx: 'auto' }}>{child}</Box>;
+}
+
+/** Body insets of the tool frame for a window width. */
+ResponsiveLayout.getResponsivePadding = (width: number): EdgeInsets => {
+  if (width > 1200) return { horizontal: 48, vertical: 24 };
+  if (width > 900) return { horizontal: 32, vertical: 20 };
+  if (width > 600) return { horizontal: 24, vertical: 16 };
+  return { horizontal: 20, vertical: 20 };
+};

@@ -1,0 +1,63 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { HapticFeedback } from '../platform/haptics';
+import { AppColors, POPPINS, accentGradientDiagonal } from '../utils/app_theme';
+import { fadeScaleIn } from './animations';
+
+export interface ActionButtonProps {
+  label: string;
+  icon: ReactNode;
+  onPressed: () => void;
+  isPrimary?: boolean;
+}
+
+/** A primary (gradient) or secondary (flat) button that shrinks while a finger is on it. */
+export function ActionButton({ label, icon, onPressed, isPrimary = true }: ActionButtonProps) {
+  const [_isPressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <Box sx={{ display: 'flex', ...fadeScaleIn(300, 400) }}>
+      <Box
+        component="button"
+        type="button"
+        onPointerDown={(e: React.PointerEvent) => {
+          if (e.button !== 0) return;
+          setPressed(true);
+          HapticFeedback.lightImpact();
+        }}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onPointerLeave={release}
+        onClick={onPressed}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+          minHeight: 52,
+          px: '20px',
+          py: '14px',
+          border: 0,
+          borderRadius: '12px',
+          cursor: 'pointer',
+          color: '#fff',
+          fontFamily: POPPINS,
+          fontSize: 16,
+          fontWeight: 600,
+          background: isPrimary ? accentGradientDiagonal : AppColors.surface,
+          boxShadow: isPrimary ? '0 4px 12px rgba(102, 126, 234, 0.3)' : 'none',
+          transform: _isPressed ? 'scale(0.95)' : 'none',
+          transition: 'transform 150ms ease-out',
+          touchAction: 'manipulation',
+          WebkitTapHighlightColor: 'transparent',
+          '& svg': { fontSize: 20, color: '#fff' },
+          '&:focus-visible': { outline: `2px solid #fff`, outlineOffset: 2 },
+        }}
+      >
+        {icon}
+        <span>{label}</span>
+      </Box>
+    </Box>
+  );
+}
