@@ -175,7 +175,7 @@ export class _HomeScreenState extends ScreenState {
           <SearchIcon sx={{ color: white(0.54) }} />
           <Box
             component="input"
-            type="search"
+            type="text"
             aria-label="Search tools..."
             placeholder="Search tools..."
             value={this._searchQuery}
@@ -195,7 +195,6 @@ export class _HomeScreenState extends ScreenState {
               py: '14px',
               px: '12px',
               '&::placeholder': { color: white(0.38), opacity: 1 },
-              '&::-webkit-search-cancel-button': { display: 'none' },
             }}
           />
           {this._searchQuery !== '' && (
@@ -277,7 +276,9 @@ export class _HomeScreenState extends ScreenState {
         aria-label="Tools"
         sx={{
           flex: 1,
+          minHeight: 0,
           overflowY: 'auto',
+          gridAutoRows: 'max-content',
           p: `${g.margin}px`,
           pb: `calc(${g.margin}px + env(safe-area-inset-bottom))`,
           display: 'grid',
@@ -310,7 +311,6 @@ export class _HomeScreenState extends ScreenState {
           p: compact ? '4px' : '8px',
           overflow: 'hidden',
           '& .MuiTouchRipple-root': { borderRadius: '12px' },
-          contentVisibility: 'auto',
           ...fadeScaleIn(300, 20 * index),
         }}
       >

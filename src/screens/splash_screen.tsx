@@ -19,12 +19,9 @@ export class _SplashScreenState extends ScreenState {
   async _navigateToHome(): Promise<void> {
     await new Promise((r) => setTimeout(r, SPLASH_DURATION_MS));
     if (!this.mounted) return;
-    let done = false;
-    try {
-      done = (await (await getPreferences()).getBool(ONBOARDING_COMPLETE_KEY)) === true;
-    } catch {
-      done = false;
-    }
+    const done = await getPreferences()
+      .then((prefs) => prefs.getBool(ONBOARDING_COMPLETE_KEY))
+      .then((flag) => flag === true, () => false);
     if (!this.mounted) return;
     appNavigator().replace(done ? <HomeScreen /> : <OnboardingScreen />, 'fade800');
   }

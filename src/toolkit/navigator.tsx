@@ -78,10 +78,8 @@ export class NavigatorController {
 
   push(element: ReactNode, transition: Transition): void {
     const route: Route = { key: this.nextKey++, element, transition, exiting: false };
-    this.animated(transition, () => {
-      this.routes = [...this.routes, route];
-      this.publish();
-    });
+    this.routes = [...this.routes, route];
+    this.publishAnimated(transition);
     if (this.useHistory) history.pushState({ ombrixDepth: this.baseDepth + this.depth - 1 }, '');
   }
 
@@ -117,30 +115,31 @@ export class NavigatorController {
     const top = live[live.length - 1];
     if (!top || live.length <= 1) return;
     const ms = reducedMotion() ? 0 : DURATION[top.transition];
-    this.animated(top.transition, () => {
-      this.routes = this.routes.map((r) => (r === top ? { ...r, exiting: true } : r));
-      this.publish();
-    });
+    this.routes = this.routes.map((r) => (r === top ? { ...r, exiting: true } : r));
+    this.publishAnimated(top.transition);
     const remove = () => {
-      this.routes = this.routes.filter((r) => r !== top);
+      this.routes = this.routes.filter((r) => r.key !== top.key);
       this.publish();
     };
     if (ms === 0) remove();
     else setTimeout(remove, ms);
   }
 
-  /** Runs a stack change inside a view transition for tool screens, so the icon tile can fly. */
-  private animated(transition: Transition, change: () => void): void {
+  /**
+   * Shows a stack change inside a view transition for tool screens, so the icon tile can fly. The stack
+   * itself has already changed: only drawing it waits for the browser's snapshot.
+   */
+  private publishAnimated(transition: Transition): void {
     const doc = typeof document !== 'undefined' ? (document as ViewTransitionDoc) : null;
     if (transition === 'slideFromRight' && doc?.startViewTransition && !reducedMotion()) {
       try {
-        doc.startViewTransition(() => flushSync(change));
+        doc.startViewTransition(() => flushSync(() => this.publish()));
         return;
       } catch {
-        // An older implementation may refuse: fall back to the plain change.
+        // An older implementation may refuse: fall back to a plain redraw.
       }
     }
-    change();
+    this.publish();
   }
 
   private publish(): void {

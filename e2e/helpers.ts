@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app as a returning user (onboarding done) with the given stored lists, and waits for Home. */
+export async function openHome(page: Page, stored: { favorites?: string[]; history?: string[]; onboarded?: boolean } = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    // Only on the first load of the test, so reloads see what the app itself stored.
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.clear();
+    if (s.onboarded !== false) localStorage.setItem('onboarding_complete', 'true');
+    if (s.favorites) localStorage.setItem('favorite_tools', JSON.stringify(s.favorites));
+    if (s.history) localStorage.setItem('tool_history', JSON.stringify(s.history));
+  }, stored);
+  await page.goto('/');
+  if (stored.onboarded !== false) await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 6000 });
+}
+
+/** Opens one tool from Home by its card and waits for its frame. */
+export async function openTool(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+export function isPhone(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 1000) < 600;
+}

@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2] ?? 'http://127.0.0.1:4180/';
+const out = process.argv[3] ?? '/tmp/shot.png';
+const wait = Number(process.argv[4] ?? 3000);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console:', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+await p.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+await p.goto(url);
+await p.waitForTimeout(wait);
+await p.screenshot({ path: out });
+await b.close();
