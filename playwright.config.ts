@@ -28,7 +28,7 @@ export default defineConfig({
   webServer: {
     // Tests run against the production build served by the companion server.
     command: `node_modules/.bin/tsx server/main.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

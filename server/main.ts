@@ -8,7 +8,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+// DIST_DIR lets test runs serve a build of their own.
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 try {
   const app = await buildServer({ distDir });
   await app.listen({ host, port });

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../utils/app_theme';
+import { Navigator, NavigatorController } from './navigator';
+import { SnackBarHost } from './snack_bar';
+import { DialogHost } from './dialogs';
+import type { ScreenState } from './screen_state';
+
+/** Renders a screen as the app would, on a back stack that does not touch the browser history. */
+export function renderScreen(screen: ReactNode) {
+  const navigator = new NavigatorController({ useHistory: false });
+  navigator.setRoot(screen);
+  const result = render(
+    <ThemeProvider theme={AppTheme.darkTheme}>
+      <Navigator controller={navigator} />
+      <SnackBarHost />
+      <DialogHost />
+    </ThemeProvider>,
+  );
+  return { ...result, navigator };
+}
+
+/** Attaches a state object without React, counting the redraws it requests. */
+export function attachState<S extends ScreenState<W>, W>(state: S, widget: W): { state: S; redraws: () => number } {
+  let n = 0;
+  state.widget = widget;
+  state.initState();
+  state.attach(() => n++);
+  return { state, redraws: () => n };
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
+import { AppColors, INTER } from '../utils/app_theme';
+
+/** The red card a tool shows its failure in; an alert, so screen readers announce it. */
+export function ErrorCard({ message, children }: { message: string; children?: ReactNode }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '12px',
+        p: '16px',
+        borderRadius: '12px',
+        bgcolor: 'rgba(244, 67, 54, 0.1)',
+        border: `1px solid rgba(244, 67, 54, 0.3)`,
+        color: AppColors.red,
+        fontFamily: INTER,
+        fontSize: 14,
+        wordBreak: 'break-word',
+      }}
+    >
+      <ErrorOutlineIcon sx={{ color: AppColors.red, flex: 'none' }} />
+      <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
+        {message}
+        {children}
+      </Box>
+    </Box>
+  );
+}

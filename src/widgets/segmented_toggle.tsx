@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors, INTER, accentGradientHorizontal, white } from '../utils/app_theme';
+
+export interface Segment<T> {
+  value: T;
+  label: string;
+  icon?: ReactNode;
+}
+
+/**
+ * A direction or mode selector: a rounded panel of equal segments, each a toggle button exposing
+ * `aria-pressed`. "gradient" marks the choice with the accent gradient; "outlined" with the accent colour
+ * at 30 % and a thin border. Tapping the selected segment does nothing.
+ */
+export function SegmentedToggle<T>({
+  segments,
+  selected,
+  onSelect,
+  variant = 'gradient',
+  label,
+}: {
+  segments: readonly Segment<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+  variant?: 'gradient' | 'outlined';
+  /** Accessible name of the group. */
+  label?: string;
+}) {
+  return (
+    <Box role="group" aria-label={label} sx={{ display: 'flex', p: '4px', gap: '4px', borderRadius: '12px', bgcolor: white(0.05) }}>
+      {segments.map((s) => {
+        const on = s.value === selected;
+        return (
+          <ButtonBase
+            key={s.label}
+            aria-pressed={on}
+            onClick={() => {
+              if (!on) onSelect(s.value);
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              gap: '8px',
+              borderRadius: '10px',
+              color: '#fff',
+              fontFamily: INTER,
+              fontSize: 15,
+              fontWeight: on ? 600 : 400,
+              background: on && variant === 'gradient' ? accentGradientHorizontal : on ? 'rgba(102, 126, 234, 0.3)' : 'transparent',
+              border: variant === 'outlined' ? `1px solid ${on ? AppColors.accent : 'transparent'}` : 0,
+              transition: 'background 200ms',
+              '& svg': { fontSize: 20 },
+            }}
+          >
+            {s.icon}
+            <span>{s.label}</span>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
