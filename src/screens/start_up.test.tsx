@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { setPreferenceBackend } from '../platform/preferences';
+import { renderScreen } from '../toolkit/test_utils';
+import { SplashScreen } from './splash_screen';
+
+function memory(entries: Record<string, string>) {
+  const data = new Map(Object.entries(entries));
+  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('splash', () => {
+  it.each([
+    ['absent', {}, 'onboarding'],
+    ['false', { onboarding_complete: 'false' }, 'onboarding'],
+    ['corrupt', { onboarding_complete: '"yes"' }, 'onboarding'],
+    ['true', { onboarding_complete: 'true' }, 'home'],
+  ])('with the flag %s, goes to %s after two seconds', async (_what, entries, expected) => {
+    setPreferenceBackend(memory(entries));
+    const { navigator } = renderScreen(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(screen.getByText('Essential Developer Tools')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    if (expected === 'home') expect(screen.getByRole('textbox', { name: 'Search tools...' })).toBeTruthy();
+    else expect(screen.getByRole('heading', { name: 'Welcome to Ombrix' })).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+    expect(screen.queryByText('Essential Developer Tools')).toBeNull();
+  });
+
+  it('does nothing when it was closed before the wait ended', async () => {
+    setPreferenceBackend(memory({ onboarding_complete: 'true' }));
+    const { unmount, navigator } = renderScreen(<SplashScreen />);
+    const splashRoute = navigator.stack[0];
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(navigator.stack).toEqual([splashRoute]);
+  });
+});
