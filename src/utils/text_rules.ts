@@ -1,0 +1,30 @@
+/**
+ * Unicode White_Space plus U+FEFF. Differs from String.prototype.trim, which
+ * leaves U+0085 (NEXT LINE) in place.
+ */
+function isEdgeSpace(c: number): boolean {
+  return (
+    (c >= 0x09 && c <= 0x0d) ||
+    c === 0x20 ||
+    c === 0x85 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** Removes leading and trailing white space (Unicode White_Space and U+FEFF). */
+export function trimText(s: string): string {
+  // A scan rather than a `\s+$` regex, which backtracks quadratically on long inner runs.
+  let start = 0;
+  let end = s.length;
+  while (start < end && isEdgeSpace(s.charCodeAt(start))) start++;
+  while (end > start && isEdgeSpace(s.charCodeAt(end - 1))) end--;
+  return start === 0 && end === s.length ? s : s.slice(start, end);
+}
