@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, openTool } from './helpers';
+
+// Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
+// the action buttons have neither.
+const actionButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).and(page.locator(':not([aria-pressed]):not([aria-label])'));
+const direction = (page: Page, name: string) => page.getByRole('group', { name: 'Direction' }).getByRole('button', { name, exact: true });
+
+test.describe('Unicode Converter', () => {
+  test.beforeEach(async ({ page }) => {
+    await openHome(page);
+    await openTool(page, 'Unicode Converter');
+  });
+
+  test('writes escapes, braced above the BMP, and reads them back', async ({ page }) => {
+    const input = page.getByRole('textbox', { name: 'Text', exact: true });
+    await expect(input).toHaveAttribute('placeholder', 'Enter text...');
+    await input.fill('Hé😀');
+    await actionButton(page, 'To Unicode').click();
+    await expect(page.getByRole('textbox', { name: 'Unicode', exact: true })).toHaveValue('\\u0048\\u00E9\\u{1F600}');
+
+    await direction(page, 'From Unicode').click();
+    const escapes = page.getByRole('textbox', { name: 'Unicode', exact: true });
+    await expect(escapes).toHaveAttribute('placeholder', 'Enter \\u0048\\u0065\\u006c\\u006c\\u006f');
+    await escapes.fill('\\u0048\\u0065\\u006c\\u006c\\u006f \\uD83D\\uDE00 \\u{5C}u0041');
+    await actionButton(page, 'From Unicode').click();
+    await expect(page.getByRole('textbox', { name: 'Text', exact: true })).toHaveValue('Hello 😀 A');
+  });
+
+  test('a code point above U+10FFFF shows the snack bar and keeps the last result', async ({ page }) => {
+    await direction(page, 'From Unicode').click();
+    const input = page.getByRole('textbox', { name: 'Unicode', exact: true });
+    const output = page.getByRole('textbox', { name: 'Text', exact: true });
+    await input.fill('\\u0041');
+    await actionButton(page, 'From Unicode').click();
+    await expect(output).toHaveValue('A');
+
+    await input.fill('\\u{110000}');
+    await actionButton(page, 'From Unicode').click();
+    await expect(page.getByRole('status')).toHaveText('Invalid Unicode format');
+    await expect(output).toHaveValue('A');
+
+    await actionButton(page, 'Clear').click();
+    await expect(input).toHaveValue('');
+    await expect(output).toHaveValue('');
+  });
+});
