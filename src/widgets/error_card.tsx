@@ -11,7 +11,7 @@ export function ErrorCard({ message, children }: { message: string; children?: R
       sx={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: '12px',
+        gap: '8px',
         p: '16px',
         borderRadius: '12px',
         bgcolor: 'rgba(244, 67, 54, 0.1)',
