@@ -21,9 +21,10 @@ test('after one online visit the app starts and opens tools with the server gone
   }
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 6000 });
-  await page.getByRole('button', { name: 'JSON Formatter', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'JSON Formatter' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Format', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'URL Validator', exact: true }).click();
+  await page.getByRole('textbox', { name: 'URL' }).fill('https://example.com/a?b=c');
+  await page.getByRole('button', { name: 'Validate & Parse' }).click();
+  await expect(page.getByRole('textbox', { name: 'Result' })).toHaveValue(/example\.com/);
 });
 
 test('the page offers an installable manifest', async ({ page, request }) => {
