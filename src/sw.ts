@@ -1,12 +1,13 @@
-/// <reference lib="webworker" />
 // The service worker: precaches the whole build at install, then serves the app from that cache, so it
 // starts and every tool opens offline. A new build installs a new cache and drops the old one.
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
+const sw = self as unknown as ServiceWorkerGlobalScope;
+type ManifestEntry = { url: string; revision: string | null };
 
-const manifest = self.__WB_MANIFEST;
+// The build writes the list of files in place of self.__WB_MANIFEST.
+const manifest = (self as unknown as { __WB_MANIFEST: ManifestEntry[] }).__WB_MANIFEST;
 const version = manifest.map((e) => `${e.url}@${e.revision ?? ''}`).join('|');
 const CACHE = `ombrix-${hash(version)}`;
-const scope = new URL(self.registration.scope);
+const scope = new URL(sw.registration.scope);
 // The manifest can name a file twice (the web manifest and its icons are added on top of the glob).
 const urls = [...new Set(manifest.map((e) => new URL(e.url, scope).href))];
 const precached = new Set(urls);
@@ -18,27 +19,27 @@ function hash(text: string): string {
   return (h >>> 0).toString(36);
 }
 
-self.addEventListener('install', (event) => {
+sw.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
       // cache: 'reload' so a stale HTTP cache cannot slip an old file into the new version.
       await cache.addAll(urls.map((u) => new Request(u, { cache: 'reload' })));
-      await self.skipWaiting();
+      await sw.skipWaiting();
     })(),
   );
 });
 
-self.addEventListener('activate', (event) => {
+sw.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const key of await caches.keys()) if (key.startsWith('ombrix-') && key !== CACHE) await caches.delete(key);
-      await self.clients.claim();
+      await sw.clients.claim();
     })(),
   );
 });
 
-self.addEventListener('fetch', (event) => {
+sw.addEventListener('fetch', (event) => {
   const req = event.request;
   if (req.method !== 'GET') return;
   const url = new URL(req.url);
