@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -19,7 +20,7 @@ import { ScreenState, statefulScreen } from '../toolkit/screen_state';
 import { AppColors, INTER, POPPINS, accentGradientDiagonal, textStyles, white } from '../utils/app_theme';
 import { useScreenWidth } from '../utils/responsive_layout';
 import { fadeScaleIn, fadeSlideFrom, fadeSlideUp } from '../widgets/animations';
-import { prefetchToolScreens, toolScreenFor } from '../tools/registry';
+import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
 import { SettingsScreen } from './settings_screen';
 import { IconTile } from './tool_detail_screen';
 
@@ -52,6 +53,9 @@ const contains = (text: string, q: string) => text.toLowerCase().includes(q);
 export class _HomeScreenState extends ScreenState {
   _searchQuery = '';
   _selectedCategory = 'all';
+  /** The tool whose icon tile flies to (and back from) the tool frame. */
+  _flyingToolId: string | null = null;
+  private opening = false;
   private unsubscribe: (() => void)[] = [];
   private prefetched = false;
 
@@ -111,8 +115,17 @@ export class _HomeScreenState extends ScreenState {
   }
 
   _openTool(tool: Tool): void {
+    if (this.opening) return;
     HistoryService.instance.addToHistory(tool.id).catch(() => undefined);
-    appNavigator().push(this._getToolScreen(tool), 'slideFromRight');
+    this.opening = true;
+    // Wait for the screen's chunk (normally prefetched already) so it slides in whole, not as a spinner.
+    void preloadToolScreen(tool).then(() => {
+      this.opening = false;
+      if (!this.mounted) return;
+      // Only the opened card's tile takes part in the flight; the name must be set before the snapshot.
+      flushSync(() => this.setState(() => (this._flyingToolId = tool.id)));
+      appNavigator().push(this._getToolScreen(tool), 'slideFromRight');
+    });
   }
 
   _openSettings(): void {
@@ -314,7 +327,7 @@ export class _HomeScreenState extends ScreenState {
           ...fadeScaleIn(300, 20 * index),
         }}
       >
-        <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={named} />
+        <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={named && tool.id === this._flyingToolId} />
         <Box
           component="span"
           sx={{

@@ -54,6 +54,12 @@ const screenTable: Readonly<Record<string, readonly [path: string, exportName: s
  * Tool id to the loader of its screen, for the tools whose screen exists. Each is fetched when it is
  * first opened, and in the background once the home screen is up, so opening a tool has no visible delay.
  */
+const loadedScreens = new Map<string, ComponentType<ToolScreenProps>>();
+
+/**
+ * Tool id to the loader of its screen, for the tools whose screen exists. Each is fetched when it is
+ * first opened, and in the background once the home screen is up, so opening a tool has no visible delay.
+ */
 export const toolScreenLoaders: Readonly<Record<string, () => ScreenModule>> = Object.fromEntries(
   Object.entries(screenTable).flatMap(([id, [path, exportName]]) => {
     const load = screenModules[path];
@@ -61,11 +67,18 @@ export const toolScreenLoaders: Readonly<Record<string, () => ScreenModule>> = O
     const loader = async () => {
       const screen = (await load())[exportName];
       if (!screen) throw new Error(`${path} does not export ${exportName}`);
+      loadedScreens.set(id, screen);
       return screen;
     };
     return [[id, loader] as const];
   }),
 );
+
+/** Resolves once the tool's screen can be drawn without waiting (at once for a placeholder). */
+export async function preloadToolScreen(tool: Tool): Promise<void> {
+  const load = toolScreenLoaders[tool.id];
+  if (load && !loadedScreens.has(tool.id)) await load().catch(() => undefined);
+}
 
 const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<ToolScreenProps>>>();
 
@@ -82,6 +95,8 @@ function lazyScreen(id: string, load: () => ScreenModule) {
 export function toolScreenFor(tool: Tool) {
   const load = toolScreenLoaders[tool.id];
   if (!load) return <PlaceholderScreen tool={tool} />;
+  const Loaded = loadedScreens.get(tool.id);
+  if (Loaded) return <Loaded tool={tool} />;
   const Screen = lazyScreen(tool.id, load);
   return (
     <Suspense
