@@ -1,28 +1,16 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import LinkIcon from '@mui/icons-material/Link';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
-import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
-import { ScreenState, statefulScreen } from '../../toolkit/screen_state';
-import { TextBuffer } from '../../toolkit/text_buffer';
+import { statefulScreen } from '../../toolkit/screen_state';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import { HapticFeedback } from '../../platform/haptics';
 import { InputField } from '../../widgets/input_field';
 import { OutputField } from '../../widgets/output_field';
 import { ActionButton } from '../../widgets/action_button';
-import { SegmentedToggle, type Segment } from '../../widgets/segmented_toggle';
+import { ActionWithClear, ToolColumn, TwoWayTextToolState } from '../text_tool_state';
 import { decodeComponent, encodeComponent } from './url_encoding';
 
-export class _UrlEncoderToolState extends ScreenState<ToolScreenProps> {
-  readonly _inputController = new TextBuffer();
-  readonly _outputController = new TextBuffer();
-  _isEncode = true;
-
-  override dispose(): void {
-    this._inputController.dispose();
-    this._outputController.dispose();
-  }
-
+export class _UrlEncoderToolState extends TwoWayTextToolState {
   _encode(): void {
     const input = this._inputController.text;
     this.setState(() => {
@@ -47,35 +35,9 @@ export class _UrlEncoderToolState extends ScreenState<ToolScreenProps> {
     if (input !== '') HapticFeedback.mediumImpact();
   }
 
-  _clear(): void {
-    this.setState(() => {
-      this._inputController.clear();
-      this._outputController.clear();
-    });
+  override _clear(): void {
+    super._clear();
     HapticFeedback.lightImpact();
-  }
-
-  _setDirection(isEncode: boolean): void {
-    if (isEncode === this._isEncode) return;
-    this.setState(() => {
-      this._isEncode = isEncode;
-    });
-    HapticFeedback.selectionClick();
-  }
-
-  _buildModeButton(label: string, isEncode: boolean): Segment<boolean> {
-    return { value: isEncode, label };
-  }
-
-  _buildModeToggle() {
-    return (
-      <SegmentedToggle
-        label="Direction"
-        segments={[this._buildModeButton('Encode', true), this._buildModeButton('Decode', false)]}
-        selected={this._isEncode}
-        onSelect={(v) => this._setDirection(v)}
-      />
-    );
   }
 
   build() {
@@ -84,7 +46,7 @@ export class _UrlEncoderToolState extends ScreenState<ToolScreenProps> {
       <ToolDetailScreen
         tool={this.widget.tool}
         child={
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+          <ToolColumn>
             {this._buildModeToggle()}
             <InputField
               label={encoding ? 'Text to Encode' : 'URL to Decode'}
@@ -92,18 +54,18 @@ export class _UrlEncoderToolState extends ScreenState<ToolScreenProps> {
               controller={this._inputController}
               maxLines={5}
             />
-            <Box sx={{ display: 'flex', gap: '12px' }}>
-              <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                {encoding ? (
+            <ActionWithClear
+              action={
+                encoding ? (
                   <ActionButton label="Encode" icon={<LinkIcon />} onPressed={() => this._encode()} />
                 ) : (
                   <ActionButton label="Decode" icon={<LinkOffIcon />} onPressed={() => this._decode()} />
-                )}
-              </Box>
-              <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />
-            </Box>
+                )
+              }
+              onClear={() => this._clear()}
+            />
             <OutputField label={encoding ? 'Encoded URL' : 'Decoded Text'} controller={this._outputController} maxLines={5} />
-          </Box>
+          </ToolColumn>
         }
       />
     );

@@ -2,23 +2,14 @@ import CodeIcon from '@mui/icons-material/Code';
 import CompressIcon from '@mui/icons-material/Compress';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
-import { ScreenState, statefulScreen } from '../../toolkit/screen_state';
-import { TextBuffer } from '../../toolkit/text_buffer';
-import { HapticFeedback } from '../../platform/haptics';
+import { statefulScreen } from '../../toolkit/screen_state';
 import { InputField } from '../../widgets/input_field';
 import { OutputField } from '../../widgets/output_field';
 import { ActionButton } from '../../widgets/action_button';
+import { TextToolState, ToolColumn } from '../text_tool_state';
 import { formatCss, minifyCss } from './css';
 
-export class _CssFormatterToolState extends ScreenState<ToolScreenProps> {
-  readonly _inputController = new TextBuffer();
-  readonly _outputController = new TextBuffer();
-
-  override dispose(): void {
-    this._inputController.dispose();
-    this._outputController.dispose();
-  }
-
+export class _CssFormatterToolState extends TextToolState {
   _format(): void {
     this._apply(formatCss);
   }
@@ -28,13 +19,7 @@ export class _CssFormatterToolState extends ScreenState<ToolScreenProps> {
   }
 
   _apply(operation: (text: string) => string | null): void {
-    const result = operation(this._inputController.text);
-    // Blank input: leave the previous result alone, no feedback.
-    if (result === null) return;
-    this.setState(() => {
-      this._outputController.text = result;
-    });
-    HapticFeedback.mediumImpact();
+    this._showResult(operation(this._inputController.text));
   }
 
   _buildActions() {
@@ -51,11 +36,11 @@ export class _CssFormatterToolState extends ScreenState<ToolScreenProps> {
       <ToolDetailScreen
         tool={this.widget.tool}
         child={
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+          <ToolColumn>
             <InputField label="CSS Input" hint=".class{color:red;}" controller={this._inputController} maxLines={8} />
             {this._buildActions()}
             <OutputField label="Output" controller={this._outputController} maxLines={10} />
-          </Box>
+          </ToolColumn>
         }
       />
     );

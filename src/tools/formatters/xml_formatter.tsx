@@ -1,31 +1,15 @@
 import CodeIcon from '@mui/icons-material/Code';
-import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
-import { ScreenState, statefulScreen } from '../../toolkit/screen_state';
-import { TextBuffer } from '../../toolkit/text_buffer';
-import { HapticFeedback } from '../../platform/haptics';
+import { statefulScreen } from '../../toolkit/screen_state';
 import { InputField } from '../../widgets/input_field';
 import { OutputField } from '../../widgets/output_field';
 import { ActionButton } from '../../widgets/action_button';
+import { TextToolState, ToolColumn } from '../text_tool_state';
 import { formatXml } from './xml';
 
-export class _XmlFormatterToolState extends ScreenState<ToolScreenProps> {
-  readonly _inputController = new TextBuffer();
-  readonly _outputController = new TextBuffer();
-
-  override dispose(): void {
-    this._inputController.dispose();
-    this._outputController.dispose();
-  }
-
+export class _XmlFormatterToolState extends TextToolState {
   _format(): void {
-    const result = formatXml(this._inputController.text);
-    // Blank input: leave the previous result alone, no feedback.
-    if (result === null) return;
-    this.setState(() => {
-      this._outputController.text = result;
-    });
-    HapticFeedback.mediumImpact();
+    this._showResult(formatXml(this._inputController.text));
   }
 
   build() {
@@ -33,11 +17,11 @@ export class _XmlFormatterToolState extends ScreenState<ToolScreenProps> {
       <ToolDetailScreen
         tool={this.widget.tool}
         child={
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+          <ToolColumn>
             <InputField label="XML Input" hint="<root><item>value</item></root>" controller={this._inputController} maxLines={8} />
             <ActionButton label="Format" icon={<CodeIcon />} onPressed={() => this._format()} />
             <OutputField label="Formatted XML" controller={this._outputController} maxLines={10} />
-          </Box>
+          </ToolColumn>
         }
       />
     );

@@ -1,0 +1,79 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { ToolScreenProps } from '../screens/tool_detail_screen';
+import { HapticFeedback } from '../platform/haptics';
+import { ScreenState } from '../toolkit/screen_state';
+import { TextBuffer } from '../toolkit/text_buffer';
+import { ActionButton } from '../widgets/action_button';
+import { SegmentedToggle, type Segment } from '../widgets/segmented_toggle';
+
+/** State of a tool that turns one input text into one output text. */
+export abstract class TextToolState extends ScreenState<ToolScreenProps> {
+  readonly _inputController = new TextBuffer();
+  readonly _outputController = new TextBuffer();
+
+  override dispose(): void {
+    this._inputController.dispose();
+    this._outputController.dispose();
+  }
+
+  /** Shows a result with the success haptic; null (blank input) leaves the output and gives no feedback. */
+  protected _showResult(result: string | null): void {
+    if (result === null) return;
+    this.setState(() => {
+      this._outputController.text = result;
+    });
+    HapticFeedback.mediumImpact();
+  }
+
+  _clear(): void {
+    this.setState(() => {
+      this._inputController.clear();
+      this._outputController.clear();
+    });
+  }
+}
+
+/** A text tool with an Encode / Decode style direction selector. */
+export abstract class TwoWayTextToolState extends TextToolState {
+  _isEncode = true;
+
+  _setDirection(isEncode: boolean): void {
+    if (isEncode === this._isEncode) return;
+    this.setState(() => {
+      this._isEncode = isEncode;
+    });
+    HapticFeedback.selectionClick();
+  }
+
+  _buildModeButton(label: string, isEncode: boolean): Segment<boolean> {
+    return { value: isEncode, label };
+  }
+
+  _buildModeToggle(encodeLabel = 'Encode', decodeLabel = 'Decode') {
+    return (
+      <SegmentedToggle
+        label="Direction"
+        segments={[this._buildModeButton(encodeLabel, true), this._buildModeButton(decodeLabel, false)]}
+        selected={this._isEncode}
+        onSelect={(v) => this._setDirection(v)}
+      />
+    );
+  }
+}
+
+/** The body column every tool lays its parts out in. */
+export function ToolColumn({ children, gap = 16 }: { children: ReactNode; gap?: number }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: `${gap}px` }}>{children}</Box>;
+}
+
+/** The main action stretched over the row, with the secondary Clear button beside it. */
+export function ActionWithClear({ action, onClear }: { action: ReactNode; onClear: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{action}</Box>
+      <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={onClear} />
+    </Box>
+  );
+}
