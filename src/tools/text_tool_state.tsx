@@ -1,11 +1,13 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { ToolScreenProps } from '../screens/tool_detail_screen';
+import { ToolDetailScreen, type ToolScreenProps } from '../screens/tool_detail_screen';
 import { HapticFeedback } from '../platform/haptics';
 import { ScreenState } from '../toolkit/screen_state';
 import { TextBuffer } from '../toolkit/text_buffer';
 import { ActionButton } from '../widgets/action_button';
+import { InputField } from '../widgets/input_field';
+import { OutputField } from '../widgets/output_field';
 import { SegmentedToggle, type Segment } from '../widgets/segmented_toggle';
 
 /** State of a tool that turns one input text into one output text. */
@@ -32,6 +34,26 @@ export abstract class TextToolState extends ScreenState<ToolScreenProps> {
       this._inputController.clear();
       this._outputController.clear();
     });
+  }
+
+  /** The frame with the plainest body: one input, one action, one output. */
+  protected _buildSingleActionScreen(
+    input: { label: string; hint: string; maxLines: number },
+    action: { label: string; icon: ReactNode; onPressed: () => void },
+    output: { label: string; maxLines: number },
+  ) {
+    return (
+      <ToolDetailScreen
+        tool={this.widget.tool}
+        child={
+          <ToolColumn>
+            <InputField {...input} controller={this._inputController} />
+            <ActionButton {...action} />
+            <OutputField {...output} controller={this._outputController} />
+          </ToolColumn>
+        }
+      />
+    );
   }
 }
 

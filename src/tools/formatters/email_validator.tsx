@@ -1,10 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
+import type { ToolScreenProps } from '../../screens/tool_detail_screen';
 import { statefulScreen } from '../../toolkit/screen_state';
-import { InputField } from '../../widgets/input_field';
-import { OutputField } from '../../widgets/output_field';
-import { ActionButton } from '../../widgets/action_button';
-import { TextToolState, ToolColumn } from '../text_tool_state';
+import { TextToolState } from '../text_tool_state';
 import { validateEmail } from './email';
 
 export class _EmailValidatorToolState extends TextToolState {
@@ -13,17 +10,10 @@ export class _EmailValidatorToolState extends TextToolState {
   }
 
   build() {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <InputField label="Email Address" hint="john.doe@example.com" controller={this._inputController} maxLines={5} />
-            <ActionButton label="Validate" icon={<CheckCircleIcon />} onPressed={() => this._validate()} />
-            <OutputField label="Validation Result" controller={this._outputController} maxLines={5} />
-          </ToolColumn>
-        }
-      />
+    return this._buildSingleActionScreen(
+      { label: 'Email Address', hint: 'john.doe@example.com', maxLines: 5 },
+      { label: 'Validate', icon: <CheckCircleIcon />, onPressed: () => this._validate() },
+      { label: 'Validation Result', maxLines: 5 },
     );
   }
 }

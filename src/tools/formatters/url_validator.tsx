@@ -1,10 +1,7 @@
 import LinkIcon from '@mui/icons-material/Link';
-import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
+import type { ToolScreenProps } from '../../screens/tool_detail_screen';
 import { statefulScreen } from '../../toolkit/screen_state';
-import { InputField } from '../../widgets/input_field';
-import { OutputField } from '../../widgets/output_field';
-import { ActionButton } from '../../widgets/action_button';
-import { TextToolState, ToolColumn } from '../text_tool_state';
+import { TextToolState } from '../text_tool_state';
 import { validateUrl } from './url';
 
 export class _UrlValidatorToolState extends TextToolState {
@@ -13,17 +10,10 @@ export class _UrlValidatorToolState extends TextToolState {
   }
 
   build() {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <InputField label="URL" hint="https://example.com/path?query=value" controller={this._inputController} maxLines={5} />
-            <ActionButton label="Validate & Parse" icon={<LinkIcon />} onPressed={() => this._validate()} />
-            <OutputField label="Result" controller={this._outputController} maxLines={8} />
-          </ToolColumn>
-        }
-      />
+    return this._buildSingleActionScreen(
+      { label: 'URL', hint: 'https://example.com/path?query=value', maxLines: 5 },
+      { label: 'Validate & Parse', icon: <LinkIcon />, onPressed: () => this._validate() },
+      { label: 'Result', maxLines: 8 },
     );
   }
 }

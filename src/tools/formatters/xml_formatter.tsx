@@ -1,10 +1,7 @@
 import CodeIcon from '@mui/icons-material/Code';
-import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
+import type { ToolScreenProps } from '../../screens/tool_detail_screen';
 import { statefulScreen } from '../../toolkit/screen_state';
-import { InputField } from '../../widgets/input_field';
-import { OutputField } from '../../widgets/output_field';
-import { ActionButton } from '../../widgets/action_button';
-import { TextToolState, ToolColumn } from '../text_tool_state';
+import { TextToolState } from '../text_tool_state';
 import { formatXml } from './xml';
 
 export class _XmlFormatterToolState extends TextToolState {
@@ -13,17 +10,10 @@ export class _XmlFormatterToolState extends TextToolState {
   }
 
   build() {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <InputField label="XML Input" hint="<root><item>value</item></root>" controller={this._inputController} maxLines={8} />
-            <ActionButton label="Format" icon={<CodeIcon />} onPressed={() => this._format()} />
-            <OutputField label="Formatted XML" controller={this._outputController} maxLines={10} />
-          </ToolColumn>
-        }
-      />
+    return this._buildSingleActionScreen(
+      { label: 'XML Input', hint: '<root><item>value</item></root>', maxLines: 8 },
+      { label: 'Format', icon: <CodeIcon />, onPressed: () => this._format() },
+      { label: 'Formatted XML', maxLines: 10 },
     );
   }
 }
