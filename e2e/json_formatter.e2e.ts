@@ -91,11 +91,11 @@ test.describe('JSON Formatter', () => {
     await expect(cards(page).first()).toHaveAttribute('aria-label', 'JSON Formatter');
   });
 
-  // Only the formatting is timed: drawing the ~7 MB result in the output field afterwards takes the
-  // browser far longer than producing it, and that part is the same for any tool.
-  test('formats a 5 MB document in well under a second', async ({ page }) => {
-    test.skip(isPhone(page), 'the formatting time does not depend on the viewport');
+  // How fast this is, is measured by bench/ui_bench.ts; this checks that a large result arrives whole.
+  test('formats a 5 MB document and shows and copies the whole result', async ({ page, context }) => {
+    test.skip(isPhone(page), 'the same code path as on desktop, and slow to set up');
     test.slow();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const records = Array.from({ length: 26_000 }, (_, i) => ({
       id: `@@${1_200_000_000_000_000_000n + BigInt(i)}@@`,
       name: `Zoë Müller ${i}`,
@@ -115,16 +115,15 @@ test.describe('JSON Formatter', () => {
       Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, text);
       area.dispatchEvent(new Event('input', { bubbles: true }));
     }, doc);
-    const ms = await page.evaluate(() => {
-      const format = [...document.querySelectorAll('main button')].find((b) => b.textContent === 'Format') as HTMLButtonElement;
-      const started = performance.now();
-      format.click();
-      return performance.now() - started;
-    });
-    test.info().annotations.push({ type: 'Format of 5 MB, script time (ms)', description: ms.toFixed(0) });
-    expect(ms).toBeLessThan(1500);
-    await expect(output(page)).toHaveValue(/^\{\n {2}"data": \[\n {4}\{\n {6}"id": 1200000000000000000,\n {6}"name": "Zoë Müller 0",/, {
-      timeout: 60_000,
-    });
+    await page.getByRole('button', { name: 'Format', exact: true }).click();
+    const result = output(page);
+    await expect(result).toContainText('"data": [', { timeout: 20_000 });
+    await expect(result).toContainText('"id": 1200000000000000000,');
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByRole('status')).toHaveText('Copied to clipboard!');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.startsWith('{\n  "data": [\n    {\n      "id": 1200000000000000000,\n      "name": "Zoë Müller 0",')).toBe(true);
+    expect(copied.endsWith('\n  ]\n}')).toBe(true);
+    expect(copied.split('\n').length).toBeGreaterThan(26_000 * 14);
   });
 });

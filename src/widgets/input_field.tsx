@@ -4,8 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
-import { AppColors, MONOSPACE, textStyles, white } from '../utils/app_theme';
+import { AppColors, INTER, MONOSPACE, textStyles, white } from '../utils/app_theme';
 import { fadeSlideUp } from './animations';
+
+const LARGE_INPUT = 200_000;
 
 export interface InputFieldProps {
   label: string;
@@ -87,6 +89,8 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
             autoComplete="off"
             aria-invalid={hasError || undefined}
             aria-describedby={hasError ? errorId : undefined}
+            // Soft-wrapping megabytes of text costs the browser seconds of layout; long texts scroll sideways.
+            wrap={text.length > LARGE_INPUT ? 'off' : undefined}
             sx={{ ...fieldSx, height: `${maxLines * 20 + 28}px`, overflowY: 'auto' }}
           />
         ) : (
@@ -116,7 +120,12 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
         )}
       </Box>
       {hasError && (
-        <Box id={errorId} role="alert" sx={{ color: AppColors.redAccent, fontSize: 12, mt: '6px', mx: '12px', fontFamily: 'Inter, system-ui, sans-serif' }}>
+        <Box
+          id={errorId}
+          role="alert"
+          // Parser messages put the offending line and a caret under it on lines of their own.
+          sx={{ color: AppColors.redAccent, fontSize: 12, mt: '6px', mx: '12px', fontFamily: errorText.includes('\n') ? MONOSPACE : INTER, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {errorText}
         </Box>
       )}

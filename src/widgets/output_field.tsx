@@ -11,12 +11,16 @@ import { shareText } from '../platform/share';
 import { HapticFeedback } from '../platform/haptics';
 import { AppColors, MONOSPACE, textStyles, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
+import { LargeTextView } from './large_text_view';
 
 export interface OutputFieldProps {
   label: string;
   controller: TextBuffer;
   maxLines?: number;
 }
+
+/** Above this many characters the result is drawn by a view that lays out only the rows in sight. */
+export const LARGE_TEXT = 200_000;
 
 export function showCopiedSnackBar(): void {
   showSnackBar('Copied to clipboard!', {
@@ -107,31 +111,35 @@ export function OutputField({ label, controller, maxLines = 1 }: OutputFieldProp
           border: `1px solid ${empty ? 'transparent' : 'rgba(102, 126, 234, 0.3)'}`,
         }}
       >
-        <Box
-          component="textarea"
-          id={id}
-          readOnly
-          value={text}
-          rows={maxLines}
-          spellCheck={false}
-          sx={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            m: 0,
-            p: 0,
-            border: 0,
-            outline: 'none',
-            resize: 'none',
-            bgcolor: 'transparent',
-            color: '#fff',
-            fontFamily: MONOSPACE,
-            fontSize: 14,
-            lineHeight: '20px',
-            height: `${maxLines * 20}px`,
-            overflowY: 'auto',
-          }}
-        />
+        {text.length > LARGE_TEXT ? (
+          <LargeTextView id={id} text={text} maxLines={maxLines} label={label} />
+        ) : (
+          <Box
+            component="textarea"
+            id={id}
+            readOnly
+            value={text}
+            rows={maxLines}
+            spellCheck={false}
+            sx={{
+              display: 'block',
+              width: '100%',
+              boxSizing: 'border-box',
+              m: 0,
+              p: 0,
+              border: 0,
+              outline: 'none',
+              resize: 'none',
+              bgcolor: 'transparent',
+              color: '#fff',
+              fontFamily: MONOSPACE,
+              fontSize: 14,
+              lineHeight: '20px',
+              height: `${maxLines * 20}px`,
+              overflowY: 'auto',
+            }}
+          />
+        )}
       </Box>
     </Box>
   );
