@@ -35,7 +35,7 @@ describe('parseUri components', () => {
     ['mailto', 'mailto:John.Doe@example.com', { scheme: 'mailto', path: 'John.Doe@example.com' }],
     ['tel', 'tel:+1-816-555-1212', { scheme: 'tel', path: '+1-816-555-1212' }],
     ['telnet keeps port 80 (not its default)', 'telnet://192.0.2.16:80/', { scheme: 'telnet', hasAuthority: true, host: '192.0.2.16', hostKind: 'name', port: 80, path: '/' }],
-    ['urn with colons in the path', 'urn:oasis:names:specification:docbook:dtd:xml:4.1.2', { scheme: 'urn', path: 'oasis:names:specification:docbook:dtd:xml:4.1.2' }],
+    ['urn with colons in the path', 'urn:oasis:names:tc:opendocument:xmlns:container', { scheme: 'urn', path: 'oasis:names:tc:opendocument:xmlns:container' }],
     ['all parts', 'foo://example.com:8042/over/there?name=ferret#nose', { scheme: 'foo', hasAuthority: true, host: 'example.com', hostKind: 'name', port: 8042, path: '/over/there', query: 'name=ferret', fragment: 'nose' }],
     ['user info split at the last "@"', 'http://a@b:pw@example.com/', { userInfo: 'a%40b:pw', host: 'example.com', path: '/' }],
 
