@@ -5,6 +5,7 @@ import { ToolDetailScreen, type ToolScreenProps } from '../screens/tool_detail_s
 import { HapticFeedback } from '../platform/haptics';
 import { ScreenState } from '../toolkit/screen_state';
 import { TextBuffer } from '../toolkit/text_buffer';
+import { showSnackBar } from '../toolkit/snack_bar';
 import { ActionButton } from '../widgets/action_button';
 import { InputField } from '../widgets/input_field';
 import { OutputField } from '../widgets/output_field';
@@ -27,6 +28,21 @@ export abstract class TextToolState extends ScreenState<ToolScreenProps> {
       this._outputController.text = result;
     });
     HapticFeedback.mediumImpact();
+  }
+
+  /** Runs a conversion; a failure is told in a snack bar and leaves the last result on screen. */
+  protected _convertOrTell(convert: () => string, failure: string, haptic = true): void {
+    let result: string;
+    try {
+      result = convert();
+    } catch {
+      showSnackBar(failure);
+      return;
+    }
+    this.setState(() => {
+      this._outputController.text = result;
+    });
+    if (haptic) HapticFeedback.mediumImpact();
   }
 
   _clear(): void {
@@ -83,7 +99,35 @@ export abstract class TwoWayTextToolState extends TextToolState {
       />
     );
   }
+
+  /** Mode toggle, input, the direction's action with Clear, and the output; each text given per direction. */
+  protected _buildTwoWayScreen(parts: {
+    input: { label: TwoWay<string>; hint: TwoWay<string>; maxLines: number };
+    action: { label: TwoWay<string>; icon: TwoWay<ReactNode>; onPressed: TwoWay<() => void> };
+    output: { label: TwoWay<string>; maxLines: number };
+  }) {
+    const pick = <T,>([forEncode, forDecode]: TwoWay<T>) => (this._isEncode ? forEncode : forDecode);
+    return (
+      <ToolDetailScreen
+        tool={this.widget.tool}
+        child={
+          <ToolColumn>
+            {this._buildModeToggle()}
+            <InputField label={pick(parts.input.label)} hint={pick(parts.input.hint)} controller={this._inputController} maxLines={parts.input.maxLines} />
+            <ActionWithClear
+              action={<ActionButton label={pick(parts.action.label)} icon={pick(parts.action.icon)} onPressed={pick(parts.action.onPressed)} />}
+              onClear={() => this._clear()}
+            />
+            <OutputField label={pick(parts.output.label)} controller={this._outputController} maxLines={parts.output.maxLines} />
+          </ToolColumn>
+        }
+      />
+    );
+  }
 }
+
+/** One value for the encoding direction, one for decoding. */
+export type TwoWay<T> = readonly [forEncode: T, forDecode: T];
 
 /** The body column every tool lays its parts out in. */
 export function ToolColumn({ children, gap = 16 }: { children: ReactNode; gap?: number }) {

@@ -1,36 +1,17 @@
 import TransformIcon from '@mui/icons-material/Transform';
 import Box from '@mui/material/Box';
-import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
+import type { ToolScreenProps } from '../../screens/tool_detail_screen';
 import { statefulScreen } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { HapticFeedback } from '../../platform/haptics';
-import { InputField } from '../../widgets/input_field';
-import { OutputField } from '../../widgets/output_field';
-import { ActionButton } from '../../widgets/action_button';
-import { ActionWithClear, ToolColumn, TwoWayTextToolState } from '../text_tool_state';
+import { TwoWayTextToolState } from '../text_tool_state';
 import { fromEscapes, toEscapes } from './unicode_escapes';
 
 export class _UnicodeConverterToolState extends TwoWayTextToolState {
   _toUnicode(): void {
-    this.setState(() => {
-      this._outputController.text = toEscapes(this._inputController.text);
-    });
-    HapticFeedback.mediumImpact();
+    this._showResult(toEscapes(this._inputController.text));
   }
 
   _fromUnicode(): void {
-    let text: string;
-    try {
-      text = fromEscapes(this._inputController.text);
-    } catch {
-      // The previous result stays on screen.
-      showSnackBar('Invalid Unicode format');
-      return;
-    }
-    this.setState(() => {
-      this._outputController.text = text;
-    });
-    HapticFeedback.mediumImpact();
+    this._convertOrTell(() => fromEscapes(this._inputController.text), 'Invalid Unicode format');
   }
 
   override _buildModeToggle() {
@@ -39,34 +20,15 @@ export class _UnicodeConverterToolState extends TwoWayTextToolState {
   }
 
   build() {
-    const encoding = this._isEncode;
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            {this._buildModeToggle()}
-            <InputField
-              label={encoding ? 'Text' : 'Unicode'}
-              hint={encoding ? 'Enter text...' : 'Enter \\u0048\\u0065\\u006c\\u006c\\u006f'}
-              controller={this._inputController}
-              maxLines={5}
-            />
-            <ActionWithClear
-              action={
-                <ActionButton
-                    label={encoding ? 'To Unicode' : 'From Unicode'}
-                    icon={<TransformIcon />}
-                    onPressed={() => (encoding ? this._toUnicode() : this._fromUnicode())}
-                  />
-              }
-              onClear={() => this._clear()}
-            />
-            <OutputField label={encoding ? 'Unicode' : 'Text'} controller={this._outputController} maxLines={5} />
-          </ToolColumn>
-        }
-      />
-    );
+    return this._buildTwoWayScreen({
+      input: { label: ['Text', 'Unicode'], hint: ['Enter text...', 'Enter \\u0048\\u0065\\u006c\\u006c\\u006f'], maxLines: 5 },
+      action: {
+        label: ['To Unicode', 'From Unicode'],
+        icon: [<TransformIcon key="e" />, <TransformIcon key="d" />],
+        onPressed: [() => this._toUnicode(), () => this._fromUnicode()],
+      },
+      output: { label: ['Unicode', 'Text'], maxLines: 5 },
+    });
   }
 }
 

@@ -1,38 +1,20 @@
 import LinkIcon from '@mui/icons-material/Link';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
-import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
+import type { ToolScreenProps } from '../../screens/tool_detail_screen';
 import { statefulScreen } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
 import { HapticFeedback } from '../../platform/haptics';
-import { InputField } from '../../widgets/input_field';
-import { OutputField } from '../../widgets/output_field';
-import { ActionButton } from '../../widgets/action_button';
-import { ActionWithClear, ToolColumn, TwoWayTextToolState } from '../text_tool_state';
+import { TwoWayTextToolState } from '../text_tool_state';
 import { decodeComponent, encodeComponent } from './url_encoding';
 
 export class _UrlEncoderToolState extends TwoWayTextToolState {
   _encode(): void {
     const input = this._inputController.text;
-    this.setState(() => {
-      this._outputController.text = input === '' ? '' : encodeComponent(input);
-    });
-    if (input !== '') HapticFeedback.mediumImpact();
+    this._convertOrTell(() => (input === '' ? '' : encodeComponent(input)), 'Invalid URL encoded string', input !== '');
   }
 
   _decode(): void {
     const input = this._inputController.text;
-    let decoded: string;
-    try {
-      decoded = input === '' ? '' : decodeComponent(input);
-    } catch {
-      // The previous result stays, so a typo does not wipe it out.
-      showSnackBar('Invalid URL encoded string');
-      return;
-    }
-    this.setState(() => {
-      this._outputController.text = decoded;
-    });
-    if (input !== '') HapticFeedback.mediumImpact();
+    this._convertOrTell(() => (input === '' ? '' : decodeComponent(input)), 'Invalid URL encoded string', input !== '');
   }
 
   override _clear(): void {
@@ -41,34 +23,11 @@ export class _UrlEncoderToolState extends TwoWayTextToolState {
   }
 
   build() {
-    const encoding = this._isEncode;
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            {this._buildModeToggle()}
-            <InputField
-              label={encoding ? 'Text to Encode' : 'URL to Decode'}
-              hint={encoding ? 'Enter text to URL encode...' : 'Enter URL encoded string...'}
-              controller={this._inputController}
-              maxLines={5}
-            />
-            <ActionWithClear
-              action={
-                encoding ? (
-                  <ActionButton label="Encode" icon={<LinkIcon />} onPressed={() => this._encode()} />
-                ) : (
-                  <ActionButton label="Decode" icon={<LinkOffIcon />} onPressed={() => this._decode()} />
-                )
-              }
-              onClear={() => this._clear()}
-            />
-            <OutputField label={encoding ? 'Encoded URL' : 'Decoded Text'} controller={this._outputController} maxLines={5} />
-          </ToolColumn>
-        }
-      />
-    );
+    return this._buildTwoWayScreen({
+      input: { label: ['Text to Encode', 'URL to Decode'], hint: ['Enter text to URL encode...', 'Enter URL encoded string...'], maxLines: 5 },
+      action: { label: ['Encode', 'Decode'], icon: [<LinkIcon key="e" />, <LinkOffIcon key="d" />], onPressed: [() => this._encode(), () => this._decode()] },
+      output: { label: ['Encoded URL', 'Decoded Text'], maxLines: 5 },
+    });
   }
 }
 
