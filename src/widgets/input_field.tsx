@@ -75,42 +75,24 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
           '&:focus-within': { outline: `2px solid ${hasError ? AppColors.redAccent : AppColors.accent}` },
         }}
       >
-        {multiline ? (
-          <Box
-            component="textarea"
-            id={id}
-            rows={maxLines}
-            value={text}
-            placeholder={hint}
-            onChange={onChange}
-            onSelect={onSelect}
-            spellCheck={false}
-            autoCapitalize="off"
-            autoComplete="off"
-            aria-invalid={hasError || undefined}
-            aria-describedby={hasError ? errorId : undefined}
-            // Soft-wrapping megabytes of text costs the browser seconds of layout; long texts scroll sideways.
-            wrap={text.length > LARGE_INPUT ? 'off' : undefined}
-            sx={{ ...fieldSx, height: `${maxLines * 20 + 28}px`, overflowY: 'auto' }}
-          />
-        ) : (
-          <Box
-            component="input"
-            type="text"
-            id={id}
-            value={text}
-            placeholder={hint}
-            onChange={onChange}
-            onSelect={onSelect}
-            spellCheck={false}
-            autoCapitalize="off"
-            autoComplete="off"
-            enterKeyHint="done"
-            aria-invalid={hasError || undefined}
-            aria-describedby={hasError ? errorId : undefined}
-            sx={fieldSx}
-          />
-        )}
+        <Box
+          component={multiline ? 'textarea' : 'input'}
+          {...(multiline
+            ? // Soft-wrapping megabytes of text costs the browser seconds of layout; long texts scroll sideways.
+              { rows: maxLines, wrap: text.length > LARGE_INPUT ? 'off' : undefined }
+            : { type: 'text', enterKeyHint: 'done' as const })}
+          id={id}
+          value={text}
+          placeholder={hint}
+          onChange={onChange}
+          onSelect={onSelect}
+          spellCheck={false}
+          autoCapitalize="off"
+          autoComplete="off"
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
+          sx={multiline ? { ...fieldSx, height: `${maxLines * 20 + 28}px`, overflowY: 'auto' } : fieldSx}
+        />
         {text !== '' && (
           <Tooltip title="Clear">
             <IconButton aria-label="Clear" onClick={clear} size="small" sx={{ position: 'absolute', top: 8, right: 8, color: white(0.54) }}>
