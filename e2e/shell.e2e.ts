@@ -119,6 +119,14 @@ test.describe('settings', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('favorite_tools'))).toBe('["json","base64"]');
 
+    // The back action closes the dialog and keeps Settings open.
+    await page.getByRole('button', { name: 'Clear Favorites' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('favorite_tools'))).toBe('["json","base64"]');
+
     await page.getByRole('button', { name: 'Clear Favorites' }).click();
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(page.getByRole('status')).toHaveText('Favorites cleared');

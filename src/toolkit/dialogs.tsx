@@ -28,6 +28,14 @@ export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode
   });
 }
 
+/** Dismisses the top dialog, as the system back action does; false when none is open. */
+export function dismissTopDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  close(top);
+  return true;
+}
+
 function close(entry: OpenDialog, result?: unknown) {
   if (!dialogs.includes(entry)) return;
   dialogs = dialogs.filter((d) => d !== entry);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { dismissTopDialog } from './dialogs';
 
 /** How a screen enters (and, reversed, leaves). */
 export type Transition = 'fade800' | 'fade300' | 'slideFromRight' | 'platform' | 'none';
@@ -104,6 +105,11 @@ export class NavigatorController {
   }
 
   private readonly onPopState = (e: PopStateEvent): void => {
+    // Back with a dialog open closes the dialog, not the screen under it: put the entry back.
+    if (this.pendingCodePops === 0 && dismissTopDialog()) {
+      history.pushState({ ombrixDepth: this.baseDepth + this.depth - 1 }, '');
+      return;
+    }
     const target = depthOf(e.state);
     if (this.pendingCodePops > 0) this.pendingCodePops--;
     const wanted = target === null ? 1 : Math.max(1, target - this.baseDepth + 1);
