@@ -64,7 +64,8 @@ export class _OnboardingScreenState extends ScreenState {
 
   _animateToPage(page: number): void {
     const pager = this._pageController.current;
-    if (pager) pager.scrollTo({ left: page * pager.clientWidth, behavior: 'smooth' });
+    // The scroll event reports the new page; a pager not laid out (no width) is told directly.
+    if (pager && pager.clientWidth > 0) pager.scrollTo({ left: page * pager.clientWidth, behavior: 'smooth' });
     else this._onPageChanged(page);
   }
 

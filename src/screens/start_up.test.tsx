@@ -4,6 +4,8 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { setPreferenceBackend } from '../platform/preferences';
 import { renderScreen } from '../toolkit/test_utils';
 import { SplashScreen } from './splash_screen';
+import { OnboardingScreen } from './onboarding_screen';
+import { fireEvent } from '@testing-library/react';
 
 function memory(entries: Record<string, string>) {
   const data = new Map(Object.entries(entries));
@@ -42,5 +44,33 @@ describe('splash', () => {
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(navigator.stack).toEqual([splashRoute]);
+  });
+});
+
+describe('onboarding', () => {
+  it('Next walks the slides, Get Started stores the flag and replaces onboarding by home', async () => {
+    const store = memory({});
+    setPreferenceBackend(store);
+    const { navigator } = renderScreen(<OnboardingScreen />);
+    const current = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    expect(current()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(current()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(current()).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Get Started' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(store.getItem('onboarding_complete')).toBe('true');
+    expect(screen.getByRole('textbox', { name: 'Search tools...' })).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('Skip stores the flag from the first slide', async () => {
+    const store = memory({});
+    setPreferenceBackend(store);
+    renderScreen(<OnboardingScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(store.getItem('onboarding_complete')).toBe('true');
   });
 });
