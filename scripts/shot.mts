@@ -1,14 +1,15 @@
+// Takes a phone-sized screenshot of a running Ombrix (as a returning user), e.g. for docs/home.png:
+//   npm start, then: npx tsx scripts/shot.mts http://127.0.0.1:4173/ docs/home.png 3000
 import { chromium } from 'playwright-core';
-const url = process.argv[2] ?? 'http://127.0.0.1:4180/';
-const out = process.argv[3] ?? '/tmp/shot.png';
-const wait = Number(process.argv[4] ?? 3000);
-const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-const p = await ctx.newPage();
-p.on('console', (m) => console.log('console:', m.type(), m.text()));
-p.on('pageerror', (e) => console.log('pageerror:', e.message));
-await p.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-await p.goto(url);
-await p.waitForTimeout(wait);
-await p.screenshot({ path: out });
-await b.close();
+import { findChromium } from '../e2e/chromium_path';
+
+const [url = 'http://127.0.0.1:4173/', out = 'screenshot.png', wait = '3000'] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: findChromium() });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+const page = await context.newPage();
+page.on('pageerror', (e) => console.error('page error:', e.message));
+await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+await page.goto(url);
+await page.waitForTimeout(Number(wait));
+await page.screenshot({ path: out });
+await browser.close();
