@@ -22,6 +22,7 @@ import { InputField } from '../../widgets/input_field';
 import { OutputField } from '../../widgets/output_field';
 import { ActionButton } from '../../widgets/action_button';
 import { SegmentedToggle, type Segment } from '../../widgets/segmented_toggle';
+import { ActionWithClear, ToolColumn } from '../text_tool_state';
 import {
   decodeInput,
   encodeBytes,
@@ -270,16 +271,16 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
 
   _buildActionButtons(): ReactNode {
     return (
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          {this._isEncode ? (
+      <ActionWithClear
+        action={
+          this._isEncode ? (
             <ActionButton label="Encode" icon={<LockIcon />} onPressed={() => this._encode()} />
           ) : (
             <ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />
-          )}
-        </Box>
-        <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />
-      </Box>
+          )
+        }
+        onClear={() => this._clear()}
+      />
     );
   }
 
@@ -417,13 +418,13 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
       <ToolDetailScreen
         tool={this.widget.tool}
         child={
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+          <ToolColumn>
             {this._buildModeToggle()}
             {this._buildTypeToggle()}
             {this._buildInputSection()}
             {this._buildOutputSection()}
             {showSwap && this._buildSwapButton()}
-          </Box>
+          </ToolColumn>
         }
       />
     );

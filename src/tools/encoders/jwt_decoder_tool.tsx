@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import ClearIcon from '@mui/icons-material/Clear';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../screens/tool_detail_screen';
@@ -9,6 +8,7 @@ import { HapticFeedback } from '../../platform/haptics';
 import { InputField } from '../../widgets/input_field';
 import { OutputField } from '../../widgets/output_field';
 import { ActionButton } from '../../widgets/action_button';
+import { ActionWithClear, ToolColumn } from '../text_tool_state';
 import { ErrorCard } from '../../widgets/error_card';
 import { decodeJwt, JwtError } from './jwt';
 
@@ -83,18 +83,16 @@ export class _JwtDecoderToolState extends ScreenState<ToolScreenProps> {
       <ToolDetailScreen
         tool={this.widget.tool}
         child={
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+          <ToolColumn>
             <InputField label="JWT Token" hint="Paste your JWT token here..." controller={this._inputController} maxLines={4} />
-            <Box sx={{ display: 'flex', gap: '12px' }}>
-              <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />
-              </Box>
-              <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />
-            </Box>
+            <ActionWithClear
+              action={<ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />}
+              onClear={() => this._clear()}
+            />
             {this._error !== '' && this._buildErrorMessage()}
             <OutputField label="Header" controller={this._headerController} maxLines={5} />
             <OutputField label="Payload" controller={this._payloadController} maxLines={8} />
-          </Box>
+          </ToolColumn>
         }
       />
     );
