@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../utils/app_theme';
@@ -6,6 +7,9 @@ import { Navigator, NavigatorController } from './navigator';
 import { SnackBarHost } from './snack_bar';
 import { DialogHost } from './dialogs';
 import type { ScreenState } from './screen_state';
+import { HapticFeedback } from '../platform/haptics';
+import { toolById } from '../models/tool_model';
+import type { ToolScreenProps } from '../screens/tool_detail_screen';
 
 /** Renders a screen as the app would, on a back stack that does not touch the browser history. */
 export function renderScreen(screen: ReactNode) {
@@ -28,4 +32,19 @@ export function attachState<S extends ScreenState<W>, W>(state: S, widget: W): {
   state.initState();
   state.attach(() => n++);
   return { state, redraws: () => n };
+}
+
+/** Spies on the three haptics (silenced); restore them with vi.restoreAllMocks(). */
+export function spyHaptics() {
+  return {
+    medium: vi.spyOn(HapticFeedback, 'mediumImpact').mockImplementation(() => {}),
+    light: vi.spyOn(HapticFeedback, 'lightImpact').mockImplementation(() => {}),
+    selection: vi.spyOn(HapticFeedback, 'selectionClick').mockImplementation(() => {}),
+  };
+}
+
+/** Attaches a tool screen's state for the catalogue entry `toolId`, with the haptics spied on. */
+export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, toolId: string) {
+  const haptics = spyHaptics();
+  return { ...attachState(state, { tool: toolById(toolId)! }), haptics };
 }

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toolById } from '../../models/tool_model';
-import { HapticFeedback } from '../../platform/haptics';
 import { snackBar } from '../../toolkit/snack_bar';
-import { attachState } from '../../toolkit/test_utils';
+import { attachTool } from '../../toolkit/test_utils';
 import { _UrlEncoderToolState } from './url_encoder_tool';
 
 function setUp(input = '', output = '') {
-  const haptics = {
-    medium: vi.spyOn(HapticFeedback, 'mediumImpact').mockImplementation(() => {}),
-    light: vi.spyOn(HapticFeedback, 'lightImpact').mockImplementation(() => {}),
-    selection: vi.spyOn(HapticFeedback, 'selectionClick').mockImplementation(() => {}),
-  };
-  const { state, redraws } = attachState(new _UrlEncoderToolState(), { tool: toolById('url_encoder')! });
+  const { state, redraws, haptics } = attachTool(new _UrlEncoderToolState(), 'url_encoder');
   state._inputController.text = input;
   state._outputController.text = output;
   return { state, redraws, haptics };

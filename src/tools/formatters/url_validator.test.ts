@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toolById } from '../../models/tool_model';
-import { HapticFeedback } from '../../platform/haptics';
-import { attachState } from '../../toolkit/test_utils';
+import { attachTool } from '../../toolkit/test_utils';
 import { _UrlValidatorToolState } from './url_validator';
 
 function setUp() {
-  const haptic = vi.spyOn(HapticFeedback, 'mediumImpact').mockImplementation(() => {});
-  const { state, redraws } = attachState(new _UrlValidatorToolState(), { tool: toolById('url_validator')! });
-  return { state, redraws, haptic };
+  const { state, redraws, haptics } = attachTool(new _UrlValidatorToolState(), 'url_validator');
+  return { state, redraws, haptic: haptics.medium };
 }
 
 afterEach(() => {
