@@ -57,11 +57,12 @@ export class _HomeScreenState extends ScreenState {
   _flyingToolId: string | null = null;
   private opening = false;
   private unsubscribe: (() => void)[] = [];
-  private prefetched = false;
 
   override initState(): void {
     const redraw = () => this.setState();
     this.unsubscribe = [FavoritesService.instance.favorites.subscribe(redraw), HistoryService.instance.history.subscribe(redraw)];
+    // Idle-time fetch of every tool chunk, so opening one later needs no network.
+    prefetchToolScreens();
   }
 
   override dispose(): void {
@@ -133,10 +134,6 @@ export class _HomeScreenState extends ScreenState {
   }
 
   build() {
-    if (!this.prefetched) {
-      this.prefetched = true;
-      prefetchToolScreens();
-    }
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
         {this._buildAppBar()}

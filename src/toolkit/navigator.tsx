@@ -184,7 +184,6 @@ export function Navigator({ controller }: { controller: NavigatorController }) {
       if (current === controller) current = null;
     };
   }, [controller]);
-  current = controller;
   const live = routes.filter((r) => !r.exiting);
   const top = live[live.length - 1];
   return (
