@@ -1,8 +1,9 @@
 // Timing of the Base64 tool's logic on 10 MB inputs.
 // Run with: npx tsx bench/base64_bench.ts
 
-import { cleanBase64, decodeBase64, decodeInput, encodeBytes, encodeText } from '../src/tools/encoders/base64';
-import { decodeUtf8 } from '../src/platform/text_codec';
+import { cleanBase64, decodeBase64, encodeBytes, encodeText } from '../src/lib/base64';
+import { decodeInput } from '../src/tools/encoders/base64/base64';
+import { decodeUtf8 } from '../src/lib/text_codec';
 
 const SIZE = 10 * 1024 * 1024;
 const WARMUP = 3;

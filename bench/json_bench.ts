@@ -13,7 +13,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatCompact, formatPretty } from '../src/tools/formatters/json';
+import { formatCompact, formatPretty } from '../src/lib/json';
 
 type CaseName = 'formatPretty' | 'formatCompact' | 'nativePretty' | 'nativeCompact';
 

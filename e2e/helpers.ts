@@ -19,6 +19,8 @@ export async function openHome(page: Page, stored: { favorites?: string[]; histo
 export async function openTool(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  // The placeholder shares the heading: a built tool must never land on it.
+  await expect(page.getByText('Coming soon!')).toHaveCount(0);
 }
 
 export function isPhone(page: Page): boolean {

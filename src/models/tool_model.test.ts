@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { availableTools, toolById } from './tool_model';
+import { availableTools, toolById, type ToolId } from './tool_model';
 import { toolCategories } from './tool_category';
 
 describe('catalogue', () => {
@@ -23,11 +23,11 @@ describe('catalogue', () => {
     ['hash', '#\uFE0F\u20E3'],
     ['sql', '\u{1F5C4}\uFE0F'],
     ['json', '{}'],
-  ])('keeps the full icon text of %s', (id, icon) => {
-    expect(toolById(id)?.icon).toBe(icon);
+  ] as const)('keeps the full icon text of %s', (id: ToolId, icon) => {
+    expect(toolById(id).icon).toBe(icon);
   });
 
   it('names the gradient generator after the toolkit of its second snippet', () => {
-    expect(toolById('gradient_generator')?.description).toBe('Create CSS/Flutter gradients');
+    expect(toolById('gradient_generator').description).toBe('Create CSS/Flutter gradients');
   });
 });

@@ -1,59 +1,86 @@
-export interface Tool {
+import type { ToolCategoryId } from './tool_category';
+
+/** The design group has no chip on Home. */
+export type ToolGroupId = ToolCategoryId | 'design';
+
+interface ToolRow {
   readonly id: string;
   readonly name: string;
   readonly description: string;
+  readonly category: ToolGroupId;
+  readonly icon: string;
+  readonly keywords?: readonly string[];
+}
+
+const toolRows = [
+  { id: 'base64', name: 'Base64 Encoder/Decoder', description: 'Encode and decode Base64 strings', category: 'encoders', icon: '\u{1F524}', keywords: ['encode', 'decode', 'string', 'text'] },
+  { id: 'url_encoder', name: 'URL Encoder/Decoder', description: 'Encode and decode URLs', category: 'encoders', icon: '\u{1F310}' },
+  { id: 'html_encoder', name: 'HTML Entity Encoder', description: 'Encode/decode HTML entities', category: 'encoders', icon: '\u{1F4C4}' },
+  { id: 'jwt_decoder', name: 'JWT Decoder', description: 'Decode JWT tokens', category: 'encoders', icon: '\u{1F3AB}' },
+  { id: 'unicode', name: 'Unicode Converter', description: 'Convert text to Unicode', category: 'encoders', icon: '\u{1F524}' },
+  { id: 'uuid', name: 'UUID Generator', description: 'Generate unique identifiers', category: 'generators', icon: '\u{1F194}', keywords: ['guid', 'id', 'random'] },
+  { id: 'password', name: 'Password Generator', description: 'Generate secure passwords', category: 'generators', icon: '\u{1F512}' },
+  { id: 'hash', name: 'Hash Generator', description: 'Generate MD5, SHA hashes', category: 'generators', icon: '\u0023\uFE0F\u20E3' },
+  { id: 'lorem', name: 'Lorem Ipsum Generator', description: 'Generate placeholder text', category: 'generators', icon: '\u{1F4DD}' },
+  { id: 'random_data', name: 'Random Data Generator', description: 'Generate random numbers, strings', category: 'generators', icon: '\u{1F3B2}' },
+  { id: 'json', name: 'JSON Formatter', description: 'Format and validate JSON', category: 'formatters', icon: '{}', keywords: ['prettify', 'minify', 'validate', 'lint'] },
+  { id: 'xml', name: 'XML Formatter', description: 'Format and validate XML', category: 'formatters', icon: '\u{1F4F0}' },
+  { id: 'css', name: 'CSS Formatter', description: 'Format and beautify CSS', category: 'formatters', icon: '\u{1F3A8}' },
+  { id: 'sql', name: 'SQL Formatter', description: 'Format SQL queries', category: 'formatters', icon: '\u{1F5C4}\uFE0F' },
+  { id: 'color', name: 'Color Converter', description: 'Convert HEX, RGB, HSL colors', category: 'converters', icon: '\u{1F3A8}', keywords: ['hex', 'rgb', 'hsl', 'cmyk', 'picker'] },
+  { id: 'number_base', name: 'Number Base Converter', description: 'Convert binary, decimal, hex', category: 'converters', icon: '\u{1F522}' },
+  { id: 'timestamp', name: 'Timestamp Converter', description: 'Convert Unix timestamps', category: 'converters', icon: '\u23F0' },
+  { id: 'css_units', name: 'CSS Unit Converter', description: 'Convert px, em, rem, %', category: 'converters', icon: '\u{1F4CF}' },
+  { id: 'case_converter', name: 'Case Converter', description: 'camelCase, snake_case, etc.', category: 'converters', icon: '\u{1F520}' },
+  { id: 'font_pair_finder', name: 'Font Pair Finder', description: 'Curated Google Font pairings', category: 'design', icon: '\u{1F170}\uFE0F' },
+  { id: 'image_color_extractor', name: 'Image Color Extractor', description: 'Extract colors from any image', category: 'converters', icon: '\u{1F5BC}\uFE0F' },
+  { id: 'color_extractor', name: 'Website Color Extractor', description: 'Extract colors from any website', category: 'converters', icon: '\u{1F308}', keywords: ['web', 'css', 'hex', 'rgb', 'palette'] },
+  { id: 'mock_data', name: 'Mock Data Studio', description: 'Generate random JSON/CSV data for testing', category: 'generators', icon: '\u{1F4CA}' },
+  { id: 'regex', name: 'Regex Tester', description: 'Test regular expressions', category: 'text_tools', icon: '\u{1F50D}' },
+  { id: 'word_counter', name: 'Word Counter', description: 'Count words and characters', category: 'text_tools', icon: '\u{1F4CA}' },
+  { id: 'text_diff', name: 'Text Diff Checker', description: 'Compare two texts', category: 'text_tools', icon: '\u2696\uFE0F' },
+  { id: 'string_reverser', name: 'String Reverser', description: 'Reverse text or words', category: 'text_tools', icon: '\u{1F504}' },
+  { id: 'duplicate_remover', name: 'Duplicate Line Remover', description: 'Remove duplicate lines', category: 'text_tools', icon: '\u{1F9F9}' },
+  { id: 'email_validator', name: 'Email Validator', description: 'Validate email addresses', category: 'formatters', icon: '\u{1F4E7}' },
+  { id: 'url_validator', name: 'URL Validator', description: 'Validate and parse URLs', category: 'formatters', icon: '\u{1F517}' },
+  // The generator's second snippet is Flutter code, hence the name in the description.
+  { id: 'gradient_generator', name: 'Gradient Generator', description: 'Create CSS/Flutter gradients', category: 'generators', icon: '\u{1F308}' },
+  { id: 'screen_size', name: 'Screen Size Reference', description: 'Device dimensions & breakpoints', category: 'converters', icon: '\u{1F4F1}' },
+  { id: 'material_palette', name: 'Material Palette', description: 'Material Design colors', category: 'generators', icon: '\u{1F3A8}' },
+  { id: 'aspect_ratio', name: 'Aspect Ratio Calculator', description: 'Calculate dimensions', category: 'converters', icon: '\u{1F4D0}' },
+  { id: 'ip_info', name: 'IP Address Info', description: 'Local IP & validation', category: 'text_tools', icon: '\u{1F310}' },
+] as const satisfies readonly ToolRow[];
+
+/** Every catalogue id, checked by the compiler wherever a tool is named. */
+export type ToolId = (typeof toolRows)[number]['id'];
+
+export interface Tool {
+  readonly id: ToolId;
+  readonly name: string;
+  readonly description: string;
   /** Id of a `toolCategories` entry, or "design", which has no chip. */
-  readonly category: string;
+  readonly category: ToolGroupId;
   readonly icon: string;
   readonly keywords: readonly string[];
 }
 
-function tool(id: string, name: string, description: string, category: string, icon: string, keywords: readonly string[] = []): Tool {
-  return Object.freeze({ id, name, description, category, icon, keywords: Object.freeze([...keywords]) });
+/** The catalogue, in the order of the home grid. */
+export const availableTools: readonly Tool[] = Object.freeze(
+  toolRows.map((r: ToolRow) => Object.freeze({ ...r, keywords: Object.freeze([...(r.keywords ?? [])]) }) as Tool),
+);
+
+const byId = new Map<string, Tool>(availableTools.map((t) => [t.id, t]));
+
+/** The catalogue entry of a known id. */
+export function toolById(id: ToolId): Tool {
+  return byId.get(id)!;
 }
 
-/** The catalogue, in the order of the home grid. */
-export const availableTools: readonly Tool[] = Object.freeze([
-  tool('base64', 'Base64 Encoder/Decoder', 'Encode and decode Base64 strings', 'encoders', '\u{1F524}', ['encode', 'decode', 'string', 'text']),
-  tool('url_encoder', 'URL Encoder/Decoder', 'Encode and decode URLs', 'encoders', '\u{1F310}'),
-  tool('html_encoder', 'HTML Entity Encoder', 'Encode/decode HTML entities', 'encoders', '\u{1F4C4}'),
-  tool('jwt_decoder', 'JWT Decoder', 'Decode JWT tokens', 'encoders', '\u{1F3AB}'),
-  tool('unicode', 'Unicode Converter', 'Convert text to Unicode', 'encoders', '\u{1F524}'),
-  tool('uuid', 'UUID Generator', 'Generate unique identifiers', 'generators', '\u{1F194}', ['guid', 'id', 'random']),
-  tool('password', 'Password Generator', 'Generate secure passwords', 'generators', '\u{1F512}'),
-  tool('hash', 'Hash Generator', 'Generate MD5, SHA hashes', 'generators', '\u0023\uFE0F\u20E3'),
-  tool('lorem', 'Lorem Ipsum Generator', 'Generate placeholder text', 'generators', '\u{1F4DD}'),
-  tool('random_data', 'Random Data Generator', 'Generate random numbers, strings', 'generators', '\u{1F3B2}'),
-  tool('json', 'JSON Formatter', 'Format and validate JSON', 'formatters', '{}', ['prettify', 'minify', 'validate', 'lint']),
-  tool('xml', 'XML Formatter', 'Format and validate XML', 'formatters', '\u{1F4F0}'),
-  tool('css', 'CSS Formatter', 'Format and beautify CSS', 'formatters', '\u{1F3A8}'),
-  tool('sql', 'SQL Formatter', 'Format SQL queries', 'formatters', '\u{1F5C4}\uFE0F'),
-  tool('color', 'Color Converter', 'Convert HEX, RGB, HSL colors', 'converters', '\u{1F3A8}', ['hex', 'rgb', 'hsl', 'cmyk', 'picker']),
-  tool('number_base', 'Number Base Converter', 'Convert binary, decimal, hex', 'converters', '\u{1F522}'),
-  tool('timestamp', 'Timestamp Converter', 'Convert Unix timestamps', 'converters', '\u23F0'),
-  tool('css_units', 'CSS Unit Converter', 'Convert px, em, rem, %', 'converters', '\u{1F4CF}'),
-  tool('case_converter', 'Case Converter', 'camelCase, snake_case, etc.', 'converters', '\u{1F520}'),
-  tool('font_pair_finder', 'Font Pair Finder', 'Curated Google Font pairings', 'design', '\u{1F170}\uFE0F'),
-  tool('image_color_extractor', 'Image Color Extractor', 'Extract colors from any image', 'converters', '\u{1F5BC}\uFE0F'),
-  tool('color_extractor', 'Website Color Extractor', 'Extract colors from any website', 'converters', '\u{1F308}', ['web', 'css', 'hex', 'rgb', 'palette']),
-  tool('mock_data', 'Mock Data Studio', 'Generate random JSON/CSV data for testing', 'generators', '\u{1F4CA}'),
-  tool('regex', 'Regex Tester', 'Test regular expressions', 'text_tools', '\u{1F50D}'),
-  tool('word_counter', 'Word Counter', 'Count words and characters', 'text_tools', '\u{1F4CA}'),
-  tool('text_diff', 'Text Diff Checker', 'Compare two texts', 'text_tools', '\u2696\uFE0F'),
-  tool('string_reverser', 'String Reverser', 'Reverse text or words', 'text_tools', '\u{1F504}'),
-  tool('duplicate_remover', 'Duplicate Line Remover', 'Remove duplicate lines', 'text_tools', '\u{1F9F9}'),
-  tool('email_validator', 'Email Validator', 'Validate email addresses', 'formatters', '\u{1F4E7}'),
-  tool('url_validator', 'URL Validator', 'Validate and parse URLs', 'formatters', '\u{1F517}'),
-  // The generator's second snippet is Flutter code, hence the name in the description.
-  tool('gradient_generator', 'Gradient Generator', 'Create CSS/Flutter gradients', 'generators', '\u{1F308}'),
-  tool('screen_size', 'Screen Size Reference', 'Device dimensions & breakpoints', 'converters', '\u{1F4F1}'),
-  tool('material_palette', 'Material Palette', 'Material Design colors', 'generators', '\u{1F3A8}'),
-  tool('aspect_ratio', 'Aspect Ratio Calculator', 'Calculate dimensions', 'converters', '\u{1F4D0}'),
-  tool('ip_info', 'IP Address Info', 'Local IP & validation', 'text_tools', '\u{1F310}'),
-]);
-
-const byId = new Map(availableTools.map((t) => [t.id, t]));
-
-export function toolById(id: string): Tool | undefined {
+/** The entry for an id read from outside (stored lists, addresses), or undefined when none has it. */
+export function findTool(id: string): Tool | undefined {
   return byId.get(id);
+}
+
+export function isToolId(id: string): id is ToolId {
+  return byId.has(id);
 }

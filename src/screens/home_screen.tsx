@@ -11,7 +11,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { availableTools, toolById, type Tool } from '../models/tool_model';
+import { availableTools, findTool, type Tool } from '../models/tool_model';
 import { toolCategories } from '../models/tool_category';
 import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
@@ -74,7 +74,7 @@ export class _HomeScreenState extends ScreenState {
     const q = this._searchQuery.toLowerCase();
     if (this._selectedCategory === 'recent') {
       return HistoryService.instance.history.value
-        .map((id) => toolById(id))
+        .map((id) => findTool(id))
         .filter((t): t is Tool => t !== undefined)
         .filter((t) => contains(t.name, q) || contains(t.description, q));
     }

@@ -28,7 +28,7 @@ afterEach(cleanup);
 
 describe('tool frame', () => {
   it('toggles the favourite with a one-second message and follows the store', async () => {
-    const tool = toolById('json')!;
+    const tool = toolById('json');
     renderScreen(<ToolDetailScreen tool={tool} child={<p>body</p>} />);
     expect(screen.getByRole('heading', { name: 'JSON Formatter' })).toBeTruthy();
     expect(screen.getByText('Format and validate JSON')).toBeTruthy();

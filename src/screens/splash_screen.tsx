@@ -17,12 +17,15 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async _navigateToHome(): Promise<void> {
-    await new Promise((r) => setTimeout(r, SPLASH_DURATION_MS));
-    if (!this.mounted) return;
+    const lifetime = this.lifetime;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, SPLASH_DURATION_MS);
+      lifetime.addEventListener('abort', () => clearTimeout(timer));
+    });
     const done = await getPreferences()
       .then((prefs) => prefs.getBool(ONBOARDING_COMPLETE_KEY))
       .then((flag) => flag === true, () => false);
-    if (!this.mounted) return;
+    if (lifetime.aborted) return;
     appNavigator().replace(done ? <HomeScreen /> : <OnboardingScreen />, 'fade800');
   }
 

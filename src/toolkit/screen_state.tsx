@@ -7,13 +7,21 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
  */
 export abstract class ScreenState<W = object> {
   widget!: W;
-  // Shown from creation until the screen leaves, as initState may already start asynchronous work.
-  private _mounted = true;
+  private _mounted = false;
   private _redraw: (() => void) | null = null;
   private _pendingRedraw = false;
+  private _lifetime = new AbortController();
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /**
+   * Aborted when the screen leaves. A fresh one comes with every mount, so work begun before a remount
+   * (React's strict mode mounts twice) never applies itself to the screen shown after it.
+   */
+  get lifetime(): AbortSignal {
+    return this._lifetime.signal;
   }
 
   setState(change?: () => void): void {
@@ -23,10 +31,13 @@ export abstract class ScreenState<W = object> {
     else this._pendingRedraw = true;
   }
 
-  /** Called once, before the first build. */
+  /**
+   * Called when the screen is mounted, after the first build: start subscriptions, timers and loads here.
+   * What the first build needs comes from field initialisers.
+   */
   initState(): void {}
 
-  /** Called once, when the screen leaves. */
+  /** Called when the screen leaves: undo what initState started. A remount calls initState again. */
   dispose(): void {}
 
   abstract build(): ReactNode;
@@ -35,6 +46,7 @@ export abstract class ScreenState<W = object> {
   attach(redraw: () => void): void {
     this._redraw = redraw;
     this._mounted = true;
+    if (this._lifetime.signal.aborted) this._lifetime = new AbortController();
     if (this._pendingRedraw) {
       this._pendingRedraw = false;
       redraw();
@@ -44,6 +56,7 @@ export abstract class ScreenState<W = object> {
   detach(): void {
     this._mounted = false;
     this._redraw = null;
+    this._lifetime.abort();
   }
 }
 
@@ -53,13 +66,13 @@ export function useScreenState<W, S extends ScreenState<W>>(create: () => S, wid
   if (ref.current === null) {
     const s = create();
     s.widget = widget;
-    s.initState();
     ref.current = s;
   }
   const state = ref.current;
   state.widget = widget;
   useEffect(() => {
     state.attach(redraw);
+    state.initState();
     return () => {
       state.detach();
       state.dispose();

@@ -8,7 +8,7 @@ import { SnackBarHost } from './snack_bar';
 import { DialogHost } from './dialogs';
 import type { ScreenState } from './screen_state';
 import { HapticFeedback } from '../platform/haptics';
-import { toolById } from '../models/tool_model';
+import { toolById, type ToolId } from '../models/tool_model';
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
 
 /** Renders a screen as the app would, on a back stack that does not touch the browser history. */
@@ -29,8 +29,8 @@ export function renderScreen(screen: ReactNode) {
 export function attachState<S extends ScreenState<W>, W>(state: S, widget: W): { state: S; redraws: () => number } {
   let n = 0;
   state.widget = widget;
-  state.initState();
   state.attach(() => n++);
+  state.initState();
   return { state, redraws: () => n };
 }
 
@@ -44,7 +44,7 @@ export function spyHaptics() {
 }
 
 /** Attaches a tool screen's state for the catalogue entry `toolId`, with the haptics spied on. */
-export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, toolId: string) {
+export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, toolId: ToolId) {
   const haptics = spyHaptics();
-  return { ...attachState(state, { tool: toolById(toolId)! }), haptics };
+  return { ...attachState(state, { tool: toolById(toolId) }), haptics };
 }

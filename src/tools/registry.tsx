@@ -1,73 +1,70 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { Tool } from '../models/tool_model';
+import type { Tool, ToolId } from '../models/tool_model';
 import { ToolDetailScreen, type ToolScreenProps } from '../screens/tool_detail_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 
 type ScreenModule = Promise<ComponentType<ToolScreenProps>>;
 type ScreenExports = Record<string, ComponentType<ToolScreenProps> | undefined>;
 
-// Every screen module under tools/ is its own chunk, found at build time.
-const screenModules = import.meta.glob<ScreenExports>(['./*/*.tsx', '!./**/*.test.tsx']);
+// Every screen module under tools/ is its own chunk, found at build time. A screen's parts are *_parts.tsx.
+export const screenModules = import.meta.glob<ScreenExports>(['./*/*/*.tsx', '!./**/*.test.tsx', '!./**/*_parts.tsx']);
 
 /** Tool id to the module and export of its screen. */
-const screenTable: Readonly<Record<string, readonly [path: string, exportName: string]>> = {
-  base64: ['./encoders/base64_tool.tsx', 'Base64Tool'],
-  url_encoder: ['./encoders/url_encoder_tool.tsx', 'UrlEncoderTool'],
-  html_encoder: ['./encoders/html_encoder_tool.tsx', 'HtmlEncoderTool'],
-  jwt_decoder: ['./encoders/jwt_decoder_tool.tsx', 'JwtDecoderTool'],
-  unicode: ['./encoders/unicode_converter.tsx', 'UnicodeConverterTool'],
-  json: ['./formatters/json_formatter.tsx', 'JsonFormatterTool'],
-  xml: ['./formatters/xml_formatter.tsx', 'XmlFormatterTool'],
-  css: ['./formatters/css_formatter.tsx', 'CssFormatterTool'],
-  sql: ['./formatters/sql_formatter.tsx', 'SqlFormatterTool'],
-  email_validator: ['./formatters/email_validator.tsx', 'EmailValidatorTool'],
-  url_validator: ['./formatters/url_validator.tsx', 'UrlValidatorTool'],
-  color: ['./converters/color_converter.tsx', 'ColorConverterTool'],
-  number_base: ['./converters/number_base_converter.tsx', 'NumberBaseConverterTool'],
-  timestamp: ['./converters/timestamp_converter.tsx', 'TimestampConverterTool'],
-  css_units: ['./converters/css_unit_converter.tsx', 'CssUnitConverterTool'],
-  case_converter: ['./converters/case_converter.tsx', 'CaseConverterTool'],
-  aspect_ratio: ['./converters/aspect_ratio_tool.tsx', 'AspectRatioTool'],
-  screen_size: ['./converters/screen_size_tool.tsx', 'ScreenSizeTool'],
-  color_extractor: ['./converters/color_extractor_tool.tsx', 'ColorExtractorTool'],
-  image_color_extractor: ['./converters/image_color_extractor_tool.tsx', 'ImageColorExtractorTool'],
-  font_pair_finder: ['./design/font_pair_finder_tool.tsx', 'FontPairFinderTool'],
-  gradient_generator: ['./generators/gradient_generator.tsx', 'GradientGeneratorTool'],
-  material_palette: ['./generators/material_palette.tsx', 'MaterialPaletteTool'],
-  mock_data: ['./generators/mock_data_tool.tsx', 'MockDataTool'],
-  password: ['./generators/password_generator.tsx', 'PasswordGeneratorTool'],
-  hash: ['./generators/hash_generator.tsx', 'HashGeneratorTool'],
-  uuid: ['./generators/uuid_generator.tsx', 'UuidGeneratorTool'],
-  lorem: ['./generators/lorem_ipsum_generator.tsx', 'LoremIpsumTool'],
-  random_data: ['./generators/random_data_generator.tsx', 'RandomDataTool'],
-  text_diff: ['./text_tools/text_diff.tsx', 'TextDiffTool'],
-  regex: ['./text_tools/regex_tester.tsx', 'RegexTesterTool'],
-  word_counter: ['./text_tools/word_counter.tsx', 'WordCounterTool'],
-  string_reverser: ['./text_tools/string_reverser.tsx', 'StringReverserTool'],
-  duplicate_remover: ['./text_tools/duplicate_remover.tsx', 'DuplicateRemoverTool'],
-  ip_info: ['./text_tools/ip_info_tool.tsx', 'IpInfoTool'],
+export const screenTable: Readonly<Record<ToolId, readonly [path: string, exportName: string]>> = {
+  base64: ['./encoders/base64/base64_tool.tsx', 'Base64Tool'],
+  url_encoder: ['./encoders/url_encoder/url_encoder_tool.tsx', 'UrlEncoderTool'],
+  html_encoder: ['./encoders/html_encoder/html_encoder_tool.tsx', 'HtmlEncoderTool'],
+  jwt_decoder: ['./encoders/jwt_decoder/jwt_decoder_tool.tsx', 'JwtDecoderTool'],
+  unicode: ['./encoders/unicode/unicode_converter.tsx', 'UnicodeConverterTool'],
+  json: ['./formatters/json/json_formatter.tsx', 'JsonFormatterTool'],
+  xml: ['./formatters/xml/xml_formatter.tsx', 'XmlFormatterTool'],
+  css: ['./formatters/css/css_formatter.tsx', 'CssFormatterTool'],
+  sql: ['./formatters/sql/sql_formatter.tsx', 'SqlFormatterTool'],
+  email_validator: ['./formatters/email_validator/email_validator.tsx', 'EmailValidatorTool'],
+  url_validator: ['./formatters/url_validator/url_validator.tsx', 'UrlValidatorTool'],
+  color: ['./converters/color/color_converter.tsx', 'ColorConverterTool'],
+  number_base: ['./converters/number_base/number_base_converter.tsx', 'NumberBaseConverterTool'],
+  timestamp: ['./converters/timestamp/timestamp_converter.tsx', 'TimestampConverterTool'],
+  css_units: ['./converters/css_units/css_unit_converter.tsx', 'CssUnitConverterTool'],
+  case_converter: ['./converters/case_converter/case_converter.tsx', 'CaseConverterTool'],
+  aspect_ratio: ['./converters/aspect_ratio/aspect_ratio_tool.tsx', 'AspectRatioTool'],
+  screen_size: ['./converters/screen_size/screen_size_tool.tsx', 'ScreenSizeTool'],
+  color_extractor: ['./converters/color_extractor/color_extractor_tool.tsx', 'ColorExtractorTool'],
+  image_color_extractor: ['./converters/image_color_extractor/image_color_extractor_tool.tsx', 'ImageColorExtractorTool'],
+  font_pair_finder: ['./design/font_pair_finder/font_pair_finder_tool.tsx', 'FontPairFinderTool'],
+  gradient_generator: ['./generators/gradient_generator/gradient_generator.tsx', 'GradientGeneratorTool'],
+  material_palette: ['./generators/material_palette/material_palette.tsx', 'MaterialPaletteTool'],
+  mock_data: ['./generators/mock_data/mock_data_tool.tsx', 'MockDataTool'],
+  password: ['./generators/password/password_generator.tsx', 'PasswordGeneratorTool'],
+  hash: ['./generators/hash/hash_generator.tsx', 'HashGeneratorTool'],
+  uuid: ['./generators/uuid/uuid_generator.tsx', 'UuidGeneratorTool'],
+  lorem: ['./generators/lorem/lorem_ipsum_generator.tsx', 'LoremIpsumTool'],
+  random_data: ['./generators/random_data/random_data_generator.tsx', 'RandomDataTool'],
+  text_diff: ['./text_tools/text_diff/text_diff.tsx', 'TextDiffTool'],
+  regex: ['./text_tools/regex/regex_tester.tsx', 'RegexTesterTool'],
+  word_counter: ['./text_tools/word_counter/word_counter.tsx', 'WordCounterTool'],
+  string_reverser: ['./text_tools/string_reverser/string_reverser.tsx', 'StringReverserTool'],
+  duplicate_remover: ['./text_tools/duplicate_remover/duplicate_remover.tsx', 'DuplicateRemoverTool'],
+  ip_info: ['./text_tools/ip_info/ip_info_tool.tsx', 'IpInfoTool'],
 };
 
-/**
- * Tool id to the loader of its screen, for the tools whose screen exists. Each is fetched when it is
- * first opened, and in the background once the home screen is up, so opening a tool has no visible delay.
- */
-const loadedScreens = new Map<string, ComponentType<ToolScreenProps>>();
+/** Screens already fetched, drawn at once without a suspense fallback. */
+const loadedScreens = new Map<ToolId, ComponentType<ToolScreenProps>>();
 
 /**
  * Tool id to the loader of its screen, for the tools whose screen exists. Each is fetched when it is
  * first opened, and in the background once the home screen is up, so opening a tool has no visible delay.
  */
-export const toolScreenLoaders: Readonly<Record<string, () => ScreenModule>> = Object.fromEntries(
+export const toolScreenLoaders: Readonly<Partial<Record<ToolId, () => ScreenModule>>> = Object.fromEntries(
   Object.entries(screenTable).flatMap(([id, [path, exportName]]) => {
     const load = screenModules[path];
     if (!load) return [];
     const loader = async () => {
       const screen = (await load())[exportName];
       if (!screen) throw new Error(`${path} does not export ${exportName}`);
-      loadedScreens.set(id, screen);
+      loadedScreens.set(id as ToolId, screen);
       return screen;
     };
     return [[id, loader] as const];
@@ -80,9 +77,9 @@ export async function preloadToolScreen(tool: Tool): Promise<void> {
   if (load && !loadedScreens.has(tool.id)) await load().catch(() => undefined);
 }
 
-const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<ToolScreenProps>>>();
+const lazyScreens = new Map<ToolId, LazyExoticComponent<ComponentType<ToolScreenProps>>>();
 
-function lazyScreen(id: string, load: () => ScreenModule) {
+function lazyScreen(id: ToolId, load: () => ScreenModule) {
   let screen = lazyScreens.get(id);
   if (!screen) {
     screen = lazy(() => load().then((component) => ({ default: component })));
@@ -118,7 +115,7 @@ export function toolScreenFor(tool: Tool) {
 
 /** Fetches every tool chunk while the browser is idle. */
 export function prefetchToolScreens(): void {
-  const loaders = Object.values(toolScreenLoaders);
+  const loaders = Object.values(toolScreenLoaders).filter((l) => l !== undefined);
   const run = () => {
     for (const load of loaders) load().catch(() => undefined);
   };

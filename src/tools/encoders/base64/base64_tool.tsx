@@ -1,0 +1,484 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ClearIcon from '@mui/icons-material/Clear';
+import CloudUploadIcon from '@mui/icons-material/CloudUpload';
+import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import ImageIcon from '@mui/icons-material/Image';
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import SaveIcon from '@mui/icons-material/Save';
+import SwapVertIcon from '@mui/icons-material/SwapVert';
+import TextFieldsIcon from '@mui/icons-material/TextFields';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
+import { ScreenState, statefulScreen } from '../../../toolkit/screen_state';
+import { TextBuffer } from '../../../toolkit/text_buffer';
+import { showSnackBar } from '../../../toolkit/snack_bar';
+import { HapticFeedback } from '../../../platform/haptics';
+import { openFile, readWholeFile, saveFile } from '../../../platform/files';
+import { AppColors, INTER, textStyles, white } from '../../../utils/app_theme';
+import { InputField } from '../../../widgets/input_field';
+import { OutputField } from '../../../widgets/output_field';
+import { ActionButton } from '../../../widgets/action_button';
+import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
+import { ActionWithClear, ToolColumn } from '../../text_tool_state';
+import {
+  decodeInput,
+  encodeBytes,
+  encodeText,
+  fileNameFromPath,
+  formatBytes,
+  imageCaption,
+  imageKind,
+  imageMimeType,
+} from './base64';
+
+export type Base64ContentType = 'text' | 'image';
+
+/** The platform file calls the tool makes; tests put fakes in their place. */
+export interface Base64FileAccess {
+  openFile: typeof openFile;
+  readWholeFile: typeof readWholeFile;
+  saveFile: typeof saveFile;
+}
+
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'] as const;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class _Base64ToolState extends ScreenState<ToolScreenProps> {
+  readonly _inputController = new TextBuffer();
+  readonly _outputController = new TextBuffer();
+  _isEncode = true;
+  _error = '';
+  _type: Base64ContentType = 'text';
+  _decodedImage: Uint8Array | null = null;
+  _encodedImage: string | null = null;
+  _pickedFileName: string | null = null;
+  /** Bumped on every decode, so a new image gets a fresh preview (and a fresh "cannot draw" verdict). */
+  _decodeCount = 0;
+  _files: Base64FileAccess = { openFile, readWholeFile, saveFile };
+
+  override dispose(): void {
+    this._inputController.dispose();
+    this._outputController.dispose();
+  }
+
+  _encode(): void {
+    let encoded = false;
+    this.setState(() => {
+      this._error = '';
+      const input = this._inputController.text;
+      // Not trimmed: a text of spaces is something to encode.
+      if (input === '') {
+        this._error = 'Please enter text to encode';
+        this._outputController.text = '';
+        return;
+      }
+      try {
+        this._outputController.text = encodeText(input);
+        encoded = true;
+      } catch (e) {
+        this._error = `Error encoding: ${describe(e)}`;
+        this._outputController.text = '';
+      }
+    });
+    if (encoded) HapticFeedback.mediumImpact();
+  }
+
+  _decode(): void {
+    let decoded = false;
+    this.setState(() => {
+      this._error = '';
+      this._decodedImage = null;
+      this._decodeCount++;
+      let result: ReturnType<typeof decodeInput>;
+      try {
+        result = decodeInput(this._inputController.text);
+      } catch {
+        this._error = 'Invalid Base64 string';
+        this._outputController.text = '';
+        return;
+      }
+      switch (result.kind) {
+        case 'empty':
+          this._error = 'Please enter Base64 text to decode';
+          this._outputController.text = '';
+          return;
+        case 'image':
+          this._decodedImage = result.bytes;
+          this._outputController.text = result.notice;
+          break;
+        case 'text':
+          if (this._type === 'image') {
+            // Image mode shows nothing but the preview, so bytes that are no image would
+            // otherwise look like a silent success.
+            this._error = 'The decoded data is not a PNG, JPEG, GIF, WebP or BMP image';
+            this._outputController.text = '';
+            return;
+          }
+          this._outputController.text = result.text;
+          break;
+      }
+      decoded = true;
+    });
+    if (decoded) HapticFeedback.mediumImpact();
+  }
+
+  _swap(): void {
+    this.setState(() => {
+      const input = this._inputController.text;
+      this._inputController.text = this._outputController.text;
+      this._outputController.text = input;
+      this._error = '';
+      this._decodedImage = null;
+    });
+    HapticFeedback.mediumImpact();
+  }
+
+  _clear(): void {
+    this.setState(() => {
+      this._inputController.clear();
+      this._outputController.clear();
+      this._error = '';
+      this._decodedImage = null;
+      this._encodedImage = null;
+      this._pickedFileName = null;
+    });
+    HapticFeedback.lightImpact();
+  }
+
+  _setMode(isEncode: boolean): void {
+    if (isEncode === this._isEncode) return;
+    this.setState(() => {
+      this._isEncode = isEncode;
+      this._error = '';
+      this._decodedImage = null;
+    });
+    HapticFeedback.selectionClick();
+  }
+
+  _setType(type: Base64ContentType): void {
+    if (type === this._type) return;
+    this.setState(() => {
+      this._type = type;
+      this._error = '';
+      this._decodedImage = null;
+      this._encodedImage = null;
+      this._pickedFileName = null;
+    });
+    HapticFeedback.selectionClick();
+  }
+
+  _onTextInputChanged(): void {
+    if (this._error) {
+      this.setState(() => {
+        this._error = '';
+      });
+    }
+  }
+
+  _onImageInputChanged(): void {
+    if (this._error) {
+      this.setState(() => {
+        this._error = '';
+        this._decodedImage = null;
+      });
+    }
+  }
+
+  async _pickImage(): Promise<void> {
+    try {
+      // The dialog must open inside the tap, so nothing is awaited before it.
+      const picked = await this._files.openFile({ label: 'Images', extensions: IMAGE_EXTENSIONS });
+      if (!picked) return;
+      const bytes = await this._files.readWholeFile(picked);
+      const encoded = encodeBytes(bytes);
+      if (!this.mounted) return;
+      const name = fileNameFromPath(picked.path);
+      this.setState(() => {
+        this._pickedFileName = name;
+        this._encodedImage = encoded;
+        this._outputController.text = encoded;
+        this._error = '';
+      });
+      HapticFeedback.mediumImpact();
+      showSnackBar(`Encoded ${name} (${formatBytes(bytes.length)})`, { background: AppColors.accent });
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._error = `Error reading image: ${describe(e)}`;
+      });
+    }
+  }
+
+  async _saveImage(): Promise<void> {
+    const bytes = this._decodedImage;
+    if (!bytes) return;
+    const ext = imageKind(bytes);
+    try {
+      const saved = await this._files.saveFile(bytes, `decoded_image.${ext}`, {
+        label: 'Image',
+        extensions: [ext],
+        mimeType: imageMimeType(ext),
+      });
+      if (!saved || !this.mounted) return;
+      HapticFeedback.mediumImpact();
+      const where = saved.kind === 'file' ? saved.name : `your downloads as ${saved.name}`;
+      showSnackBar(`Image saved to ${where}`, { background: AppColors.accent });
+    } catch (e) {
+      if (!this.mounted) return;
+      showSnackBar(`Error saving image: ${describe(e)}`, { background: AppColors.red });
+    }
+  }
+
+  _buildModeButton(label: string, isEncode: boolean): Segment<boolean> {
+    return { value: isEncode, label };
+  }
+
+  _buildModeToggle(): ReactNode {
+    return (
+      <SegmentedToggle
+        label="Direction"
+        segments={[this._buildModeButton('Encode', true), this._buildModeButton('Decode', false)]}
+        selected={this._isEncode}
+        onSelect={(v) => this._setMode(v)}
+      />
+    );
+  }
+
+  _buildTypeButton(label: string, kind: Base64ContentType, icon: ReactNode): Segment<Base64ContentType> {
+    return { value: kind, label, icon };
+  }
+
+  _buildTypeToggle(): ReactNode {
+    return (
+      <SegmentedToggle
+        label="Content type"
+        variant="outlined"
+        segments={[
+          this._buildTypeButton('Text', 'text', <TextFieldsIcon />),
+          this._buildTypeButton('Image', 'image', <ImageIcon />),
+        ]}
+        selected={this._type}
+        onSelect={(v) => this._setType(v)}
+      />
+    );
+  }
+
+  _buildActionButtons(): ReactNode {
+    return (
+      <ActionWithClear
+        action={
+          this._isEncode ? (
+            <ActionButton label="Encode" icon={<LockIcon />} onPressed={() => this._encode()} />
+          ) : (
+            <ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />
+          )
+        }
+        onClear={() => this._clear()}
+      />
+    );
+  }
+
+  _buildImagePickerCard(): ReactNode {
+    const picked = this._pickedFileName !== null;
+    return (
+      <Box
+        sx={{
+          bgcolor: AppColors.surface,
+          borderRadius: '16px',
+          border: `2px solid ${picked ? 'rgba(102, 126, 234, 0.5)' : white(0.1)}`,
+          p: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '16px',
+          textAlign: 'center',
+        }}
+      >
+        {picked ? (
+          <CheckCircleIcon sx={{ fontSize: 64, color: AppColors.accent }} />
+        ) : (
+          <CloudUploadIcon sx={{ fontSize: 64, color: white(0.3) }} />
+        )}
+        <Box sx={{ ...textStyles.bodyLarge, color: picked ? '#fff' : white(0.5), wordBreak: 'break-all' }}>
+          {picked ? this._pickedFileName : 'Select an image to encode'}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', gap: '12px' }}>
+          <ActionButton
+            label={picked ? 'Change Image' : 'Pick Image'}
+            icon={<FolderOpenIcon />}
+            onPressed={() => void this._pickImage()}
+          />
+          {picked && <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />}
+        </Box>
+        {/* This mode has no input field to carry the message, so the card shows it. */}
+        {this._error && (
+          <Box role="alert" sx={{ color: AppColors.redAccent, fontFamily: INTER, fontSize: 13, wordBreak: 'break-word' }}>
+            {this._error}
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  _buildImagePreview(): ReactNode {
+    const bytes = this._decodedImage;
+    if (!bytes) return null;
+    return (
+      <Box
+        component="section"
+        aria-label="Decoded Image Preview"
+        sx={{
+          bgcolor: AppColors.surface,
+          borderRadius: '16px',
+          border: '1px solid rgba(102, 126, 234, 0.3)',
+          p: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ ...textStyles.titleMedium, fontWeight: 600, flex: 1 }}>Decoded Image Preview</Box>
+          <Button startIcon={<SaveIcon />} onClick={() => void this._saveImage()} sx={{ color: AppColors.accent, textTransform: 'none' }}>
+            Save
+          </Button>
+        </Box>
+        <DecodedImage key={this._decodeCount} bytes={bytes} />
+        <Box sx={{ ...textStyles.bodySmall, color: white(0.5), textAlign: 'center' }}>{imageCaption(bytes)}</Box>
+      </Box>
+    );
+  }
+
+  _buildSwapButton(): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button startIcon={<SwapVertIcon />} onClick={() => this._swap()} sx={{ color: AppColors.accent, textTransform: 'none' }}>
+          Swap Input/Output
+        </Button>
+      </Box>
+    );
+  }
+
+  _buildInputSection(): ReactNode {
+    if (this._type === 'text') {
+      return (
+        <>
+          <InputField
+            label={this._isEncode ? 'Text to Encode' : 'Base64 to Decode'}
+            hint={this._isEncode ? 'Enter your text here...' : 'Enter Base64 string here (supports text & images)...'}
+            controller={this._inputController}
+            maxLines={5}
+            errorText={this._error || undefined}
+            onChanged={() => this._onTextInputChanged()}
+          />
+          {this._buildActionButtons()}
+        </>
+      );
+    }
+    if (this._isEncode) return this._buildImagePickerCard();
+    return (
+      <>
+        <InputField
+          label="Base64 Image String"
+          hint="Paste Base64 encoded image here..."
+          controller={this._inputController}
+          maxLines={6}
+          errorText={this._error || undefined}
+          onChanged={() => this._onImageInputChanged()}
+        />
+        <ActionButton label="Decode Image" icon={<ImageIcon />} onPressed={() => this._decode()} />
+      </>
+    );
+  }
+
+  _buildOutputSection(): ReactNode {
+    if (this._type === 'text') {
+      return (
+        <>
+          <OutputField label={this._isEncode ? 'Encoded Base64' : 'Decoded Output'} controller={this._outputController} maxLines={5} />
+          {this._buildImagePreview()}
+        </>
+      );
+    }
+    if (this._isEncode) {
+      return this._encodedImage !== null ? <OutputField label="Encoded Base64" controller={this._outputController} maxLines={8} /> : null;
+    }
+    return this._buildImagePreview();
+  }
+
+  build(): ReactNode {
+    const showSwap = this._type === 'text' && this._outputController.text !== '' && this._decodedImage === null;
+    return (
+      <ToolDetailScreen
+        tool={this.widget.tool}
+        child={
+          <ToolColumn>
+            {this._buildModeToggle()}
+            {this._buildTypeToggle()}
+            {this._buildInputSection()}
+            {this._buildOutputSection()}
+            {showSwap && this._buildSwapButton()}
+          </ToolColumn>
+        }
+      />
+    );
+  }
+}
+
+/**
+ * Draws decoded bytes as an image of their kind, or the placeholder when the
+ * browser cannot. The object URL lives exactly as long as the element.
+ */
+function DecodedImage({ bytes }: { bytes: Uint8Array }) {
+  const imgRef = useRef<HTMLImageElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(imageKind(bytes)) });
+    const url = URL.createObjectURL(blob);
+    img.src = url;
+    return () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
+
+  return (
+    <>
+      <Box
+        component="img"
+        ref={imgRef}
+        alt="Decoded image"
+        onError={() => setFailed(true)}
+        sx={{ display: failed ? 'none' : 'block', width: '100%', height: 200, objectFit: 'contain', borderRadius: '8px' }}
+      />
+      {failed && (
+        <Box
+          sx={{
+            height: 200,
+            borderRadius: '8px',
+            bgcolor: 'rgba(244, 67, 54, 0.1)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: AppColors.red,
+            fontFamily: INTER,
+            fontSize: 14,
+          }}
+        >
+          Error displaying image
+        </Box>
+      )}
+    </>
+  );
+}
+
+export const Base64Tool = statefulScreen<ToolScreenProps>('Base64Tool', () => new _Base64ToolState());

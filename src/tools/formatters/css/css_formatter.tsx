@@ -1,0 +1,50 @@
+import CodeIcon from '@mui/icons-material/Code';
+import CompressIcon from '@mui/icons-material/Compress';
+import Box from '@mui/material/Box';
+import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
+import { statefulScreen } from '../../../toolkit/screen_state';
+import { InputField } from '../../../widgets/input_field';
+import { OutputField } from '../../../widgets/output_field';
+import { ActionButton } from '../../../widgets/action_button';
+import { TextToolState, ToolColumn } from '../../text_tool_state';
+import { formatCss, minifyCss } from './css';
+
+export class _CssFormatterToolState extends TextToolState {
+  _format(): void {
+    this._apply(formatCss);
+  }
+
+  _minify(): void {
+    this._apply(minifyCss);
+  }
+
+  _apply(operation: (text: string) => string | null): void {
+    this._showResult(operation(this._inputController.text));
+  }
+
+  _buildActions() {
+    return (
+      <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: '1 1 0', minWidth: 0 } }}>
+        <ActionButton label="Format" icon={<CodeIcon />} onPressed={() => this._format()} />
+        <ActionButton label="Minify" icon={<CompressIcon />} isPrimary={false} onPressed={() => this._minify()} />
+      </Box>
+    );
+  }
+
+  build() {
+    return (
+      <ToolDetailScreen
+        tool={this.widget.tool}
+        child={
+          <ToolColumn>
+            <InputField label="CSS Input" hint=".class{color:red;}" controller={this._inputController} maxLines={8} />
+            {this._buildActions()}
+            <OutputField label="Output" controller={this._outputController} maxLines={10} />
+          </ToolColumn>
+        }
+      />
+    );
+  }
+}
+
+export const CssFormatterTool = statefulScreen<ToolScreenProps>('CssFormatterTool', () => new _CssFormatterToolState());
