@@ -1,18 +1,18 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ToolDetailScreen, type ToolScreenProps } from '../screens/tool_detail_screen';
+import { ToolDetailScreen } from '../screens/tool_detail_screen';
 import { HapticFeedback } from '../platform/haptics';
-import { ScreenState } from '../toolkit/screen_state';
 import { TextBuffer } from '../toolkit/text_buffer';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { ActionButton } from '../widgets/action_button';
 import { InputField } from '../widgets/input_field';
 import { OutputField } from '../widgets/output_field';
 import { SegmentedToggle, type Segment } from '../widgets/segmented_toggle';
+import { ToolState } from './tool_state';
 
 /** State of a tool that turns one input text into one output text. */
-export abstract class TextToolState extends ScreenState<ToolScreenProps> {
+export abstract class TextToolState extends ToolState {
   readonly _inputController = new TextBuffer();
   readonly _outputController = new TextBuffer();
 

@@ -18,16 +18,12 @@ import { fadeSlideUp } from '../../../widgets/animations';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
 import { TextToolState, ToolColumn } from '../../text_tool_state';
+import { errorMessage } from '../../tool_state';
 import { check, formatCompact, formatPretty } from '../../../lib/json';
 
 const INDENTS = [2, 4, 6, 8] as const;
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class _JsonFormatterToolState extends TextToolState {
-  _error = '';
   _indent = 2;
 
   _format(): void {
@@ -51,7 +47,7 @@ export class _JsonFormatterToolState extends TextToolState {
         check(text);
         valid = true;
       } catch (e) {
-        this._error = `Invalid JSON: ${messageOf(e)}`;
+        this._error = `Invalid JSON: ${errorMessage(e)}`;
       }
     });
     if (!valid) return;
@@ -70,13 +66,6 @@ export class _JsonFormatterToolState extends TextToolState {
       this._error = '';
     });
     HapticFeedback.lightImpact();
-  }
-
-  _onInputChanged(): void {
-    if (this._error === '') return;
-    this.setState(() => {
-      this._error = '';
-    });
   }
 
   _setIndent(indent: number): void {
@@ -101,7 +90,7 @@ export class _JsonFormatterToolState extends TextToolState {
         this._outputController.text = write(text);
         written = true;
       } catch (e) {
-        this._error = `Invalid JSON: ${messageOf(e)}`;
+        this._error = `Invalid JSON: ${errorMessage(e)}`;
         this._outputController.text = '';
       }
     });
