@@ -5,8 +5,10 @@ const port = Number(process.env.E2E_PORT ?? 4391);
 const executablePath = findChromium();
 
 export default defineConfig({
-  testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  // The shell's tests live in e2e/; each tool's may sit beside its code.
+  testDir: '.',
+  testMatch: ['e2e/**/*.e2e.ts', 'src/**/*.e2e.ts'],
+  testIgnore: ['node_modules/**', '.tmp/**', 'dist/**'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,

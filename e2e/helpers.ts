@@ -15,7 +15,13 @@ export async function openHome(page: Page, stored: { favorites?: string[]; histo
   if (stored.onboarded !== false) await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 6000 });
 }
 
-/** Opens one tool from Home by its card and waits for its frame. */
+/** Opens a card from Home and waits for its heading, whatever the screen (a tool or the placeholder). */
+export async function openCard(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/** Opens one built tool from Home by its card and waits for its frame. */
 export async function openTool(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, openTool } from './helpers';
+import { openCard, openHome } from './helpers';
 
 const cards = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
 /** The names of the cards shown, in grid order. */
@@ -75,11 +75,11 @@ test.describe('home', () => {
   test('opening tools fills Recent, most recent first; back returns to home as it was', async ({ page }) => {
     await openHome(page);
     await page.getByRole('textbox', { name: 'Search tools...' }).fill('gen');
-    await openTool(page, 'UUID Generator');
+    await openCard(page, 'UUID Generator');
     await page.goBack();
     await expect(page.getByRole('textbox', { name: 'Search tools...' })).toHaveValue('gen');
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await openTool(page, 'Regex Tester');
+    await openCard(page, 'Regex Tester');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
     await page.getByRole('button', { name: 'Recent' }).click();

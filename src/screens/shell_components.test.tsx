@@ -6,7 +6,7 @@ import { setPreferenceBackend } from '../platform/preferences';
 import { FavoritesService } from '../services/favorites_service';
 import { toolById } from '../models/tool_model';
 import { TextBuffer } from '../toolkit/text_buffer';
-import { renderScreen } from '../toolkit/test_utils';
+import { renderScreen } from '../testing/test_utils';
 import { InputField } from '../widgets/input_field';
 import { OutputField } from '../widgets/output_field';
 import { ActionButton } from '../widgets/action_button';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { setPreferenceBackend } from '../platform/preferences';
-import { renderScreen } from '../toolkit/test_utils';
+import { renderScreen } from '../testing/test_utils';
 import { SplashScreen } from './splash_screen';
 import { OnboardingScreen } from './onboarding_screen';
 import { fireEvent } from '@testing-library/react';

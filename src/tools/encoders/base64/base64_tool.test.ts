@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toolById } from '../../../models/tool_model';
-import { attachState } from '../../../toolkit/test_utils';
+import { attachState } from '../../../testing/test_utils';
 import { snackBar } from '../../../toolkit/snack_bar';
 import { HapticFeedback } from '../../../platform/haptics';
 import type { FileTypeFilter, PickedFile, SaveResult } from '../../../platform/files';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toolById } from '../../../models/tool_model';
-import { attachState } from '../../../toolkit/test_utils';
+import { attachState } from '../../../testing/test_utils';
 import { HapticFeedback } from '../../../platform/haptics';
 import { _JwtDecoderToolState } from './jwt_decoder_tool';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackBar } from '../../../toolkit/snack_bar';
-import { attachTool } from '../../../toolkit/test_utils';
+import { attachTool } from '../../../testing/test_utils';
 import { _UnicodeConverterToolState } from './unicode_converter';
 
 function setUp(input = '', output = '') {

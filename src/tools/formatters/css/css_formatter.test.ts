@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toolById } from '../../../models/tool_model';
 import { HapticFeedback } from '../../../platform/haptics';
 import { snackBar } from '../../../toolkit/snack_bar';
-import { attachState } from '../../../toolkit/test_utils';
+import { attachState } from '../../../testing/test_utils';
 import { _CssFormatterToolState } from './css_formatter';
 
 function setUp() {

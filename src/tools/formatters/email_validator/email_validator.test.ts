@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachTool } from '../../../toolkit/test_utils';
+import { attachTool } from '../../../testing/test_utils';
 import { _EmailValidatorToolState } from './email_validator';
 
 function setUp() {
