@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app as a returning user (onboarding done) with the given stored lists, and waits for Home. */
 export async function openHome(page: Page, stored: { favorites?: string[]; history?: string[]; onboarded?: boolean } = {}): Promise<void> {
@@ -31,4 +31,20 @@ export async function openTool(page: Page, name: string): Promise<void> {
 
 export function isPhone(page: Page): boolean {
   return (page.viewportSize()?.width ?? 1000) < 600;
+}
+
+/** The whole text of a field: an input's or textarea's value, or the lines of a code editor. */
+export async function fieldText(field: Locator): Promise<string> {
+  return field.evaluate((el) => {
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el.value;
+    const lines = el.querySelectorAll('.cm-line');
+    if (lines.length > 0) return Array.from(lines, (l) => l.textContent ?? '').join('\n');
+    return (el as HTMLElement).innerText;
+  });
+}
+
+/** Waits until a field (InputField or OutputField, whatever draws it) holds exactly, or matches, the text. */
+export async function expectFieldText(field: Locator, expected: string | RegExp): Promise<void> {
+  if (typeof expected === 'string') await expect.poll(() => fieldText(field)).toBe(expected);
+  else await expect.poll(() => fieldText(field)).toMatch(expected);
 }

@@ -17,6 +17,8 @@ import { fadeSlideFrom } from '../widgets/animations';
 
 export interface ToolScreenProps {
   tool: Tool;
+  /** Text handed to the tool when it opens (shared from another app, pasted on Home). */
+  initialText?: string;
 }
 
 /** The view-transition name that lets the icon tile fly between the home card and the frame. */

@@ -21,6 +21,12 @@ export abstract class TextToolState extends ToolState {
     this._outputController.dispose();
   }
 
+  override _acceptInitialText(text: string): void {
+    this.setState(() => {
+      this._inputController.text = text;
+    });
+  }
+
   /** Shows a result with the success haptic; null (blank input) leaves the output and gives no feedback. */
   protected _showResult(result: string | null): void {
     if (result === null) return;

@@ -13,6 +13,15 @@ export function errorMessage(e: unknown): string {
  * on edit; the red error card; the snack bar) and copying a value with the tool's own confirmation.
  */
 export abstract class ToolState extends ScreenState<ToolScreenProps> {
+  /** Subclasses that override initState call super.initState(), so handed-in text still arrives. */
+  override initState(): void {
+    const text = this.widget.initialText;
+    if (text !== undefined && text !== '') this._acceptInitialText(text);
+  }
+
+  /** Puts text handed in at opening into the tool's main input; tools that take text override it. */
+  _acceptInitialText(_text: string): void {}
+
   /** The error text under the tool's input ('' for none). */
   _error = '';
   /** The message of the red error card ('' for none). */
