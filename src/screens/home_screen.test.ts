@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferenceBackend } from '../platform/preferences';
+import { MemoryStorage } from '../testing/memory_storage';
 import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
 import { ResponsiveLayout } from '../utils/responsive_layout';
 import { _HomeScreenState, gridGeometry } from './home_screen';
 
-function memory() {
-  const data = new Map<string, string>();
-  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
-}
-
 async function home(opts: { favorites?: string[]; history?: string[] } = {}) {
-  setPreferenceBackend(memory());
+  setPreferenceBackend(new MemoryStorage());
   FavoritesService.resetForTests();
   HistoryService.resetForTests();
   for (const id of opts.favorites ?? []) await FavoritesService.instance.toggleFavorite(id);
@@ -25,7 +21,7 @@ async function home(opts: { favorites?: string[]; history?: string[] } = {}) {
 const names = (s: _HomeScreenState) => s._filteredTools.map((t) => t.name);
 
 describe('filtered tools', () => {
-  beforeEach(() => setPreferenceBackend(memory()));
+  beforeEach(() => setPreferenceBackend(new MemoryStorage()));
 
   it.each([
     ['JSON', 'all', ['JSON Formatter', 'Mock Data Studio']],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { setPreferenceBackend } from '../platform/preferences';
+import { MemoryStorage } from '../testing/memory_storage';
 import { FavoritesService } from '../services/favorites_service';
 import { toolById } from '../models/tool_model';
 import { TextBuffer } from '../toolkit/text_buffer';
@@ -13,14 +14,9 @@ import { ActionButton } from '../widgets/action_button';
 import { ToolDetailScreen } from './tool_detail_screen';
 import { SettingsScreen } from './settings_screen';
 
-function memory() {
-  const data = new Map<string, string>();
-  return { data, getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
-}
-
-let store: ReturnType<typeof memory>;
+let store: MemoryStorage;
 beforeEach(() => {
-  store = memory();
+  store = new MemoryStorage();
   setPreferenceBackend(store);
   FavoritesService.resetForTests();
 });

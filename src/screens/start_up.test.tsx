@@ -2,15 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { setPreferenceBackend } from '../platform/preferences';
+import { MemoryStorage } from '../testing/memory_storage';
 import { renderScreen } from '../testing/test_utils';
 import { SplashScreen } from './splash_screen';
 import { OnboardingScreen } from './onboarding_screen';
 import { fireEvent } from '@testing-library/react';
-
-function memory(entries: Record<string, string>) {
-  const data = new Map(Object.entries(entries));
-  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -25,7 +21,7 @@ describe('splash', () => {
     ['corrupt', { onboarding_complete: '"yes"' }, 'onboarding'],
     ['true', { onboarding_complete: 'true' }, 'home'],
   ])('with the flag %s, goes to %s after two seconds', async (_what, entries, expected) => {
-    setPreferenceBackend(memory(entries));
+    setPreferenceBackend(new MemoryStorage(entries));
     const { navigator } = renderScreen(<SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(screen.getByText('Essential Developer Tools')).toBeTruthy();
@@ -38,7 +34,7 @@ describe('splash', () => {
   });
 
   it('does nothing when it was closed before the wait ended', async () => {
-    setPreferenceBackend(memory({ onboarding_complete: 'true' }));
+    setPreferenceBackend(new MemoryStorage({ onboarding_complete: 'true' }));
     const { unmount, navigator } = renderScreen(<SplashScreen />);
     const splashRoute = navigator.stack[0];
     unmount();
@@ -49,7 +45,7 @@ describe('splash', () => {
 
 describe('onboarding', () => {
   it('Next walks the slides, Get Started stores the flag and replaces onboarding by home', async () => {
-    const store = memory({});
+    const store = new MemoryStorage({});
     setPreferenceBackend(store);
     const { navigator } = renderScreen(<OnboardingScreen />);
     const current = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
@@ -66,7 +62,7 @@ describe('onboarding', () => {
   });
 
   it('Skip stores the flag from the first slide', async () => {
-    const store = memory({});
+    const store = new MemoryStorage({});
     setPreferenceBackend(store);
     renderScreen(<OnboardingScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));

@@ -1,22 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPreferenceBackend, type StorageBackend } from '../platform/preferences';
+import { setPreferenceBackend } from '../platform/preferences';
+import { MemoryStorage } from '../testing/memory_storage';
 import { FavoritesService } from './favorites_service';
 import { HistoryService } from './history_service';
-
-class MemoryStorage implements StorageBackend {
-  readonly data = new Map<string, string>();
-  failWrites = false;
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
-    this.data.set(k, v);
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-}
 
 let storage: MemoryStorage;
 
