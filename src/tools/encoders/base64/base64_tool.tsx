@@ -1,38 +1,22 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ClearIcon from '@mui/icons-material/Clear';
-import CloudUploadIcon from '@mui/icons-material/CloudUpload';
-import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import type { ReactNode } from 'react';
 import ImageIcon from '@mui/icons-material/Image';
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import SaveIcon from '@mui/icons-material/Save';
-import SwapVertIcon from '@mui/icons-material/SwapVert';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { ScreenState, statefulScreen } from '../../../toolkit/screen_state';
-import { TextBuffer } from '../../../toolkit/text_buffer';
+import { statefulScreen } from '../../../toolkit/screen_state';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { HapticFeedback } from '../../../platform/haptics';
 import { openFile, readWholeFile, saveFile } from '../../../platform/files';
-import { AppColors, INTER, textStyles, white } from '../../../utils/app_theme';
+import { AppColors } from '../../../utils/app_theme';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
 import { ActionButton } from '../../../widgets/action_button';
 import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
-import { ActionWithClear, ToolColumn } from '../../text_tool_state';
-import {
-  decodeInput,
-  encodeBytes,
-  encodeText,
-  fileNameFromPath,
-  formatBytes,
-  imageCaption,
-  imageKind,
-  imageMimeType,
-} from './base64';
+import { ActionWithClear, ToolColumn, TwoWayTextToolState } from '../../text_tool_state';
+import { errorMessage } from '../../tool_state';
+import { decodeInput, encodeBytes, encodeText, fileNameFromPath, formatBytes, imageKind, imageMimeType } from './base64';
+import { ImagePickerCard, ImagePreview, SwapButton } from './base64_parts';
 
 export type Base64ContentType = 'text' | 'image';
 
@@ -45,15 +29,7 @@ export interface Base64FileAccess {
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'] as const;
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-export class _Base64ToolState extends ScreenState<ToolScreenProps> {
-  readonly _inputController = new TextBuffer();
-  readonly _outputController = new TextBuffer();
-  _isEncode = true;
-  _error = '';
+export class _Base64ToolState extends TwoWayTextToolState {
   _type: Base64ContentType = 'text';
   _decodedImage: Uint8Array | null = null;
   _encodedImage: string | null = null;
@@ -61,11 +37,6 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   /** Bumped on every decode, so a new image gets a fresh preview (and a fresh "cannot draw" verdict). */
   _decodeCount = 0;
   _files: Base64FileAccess = { openFile, readWholeFile, saveFile };
-
-  override dispose(): void {
-    this._inputController.dispose();
-    this._outputController.dispose();
-  }
 
   _encode(): void {
     let encoded = false;
@@ -82,7 +53,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
         this._outputController.text = encodeText(input);
         encoded = true;
       } catch (e) {
-        this._error = `Error encoding: ${describe(e)}`;
+        this._error = `Error encoding: ${errorMessage(e)}`;
         this._outputController.text = '';
       }
     });
@@ -139,7 +110,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
     HapticFeedback.mediumImpact();
   }
 
-  _clear(): void {
+  override _clear(): void {
     this.setState(() => {
       this._inputController.clear();
       this._outputController.clear();
@@ -151,7 +122,8 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
     HapticFeedback.lightImpact();
   }
 
-  _setMode(isEncode: boolean): void {
+  /** A new direction drops the last error and preview, which belonged to the other one. */
+  override _setDirection(isEncode: boolean): void {
     if (isEncode === this._isEncode) return;
     this.setState(() => {
       this._isEncode = isEncode;
@@ -159,6 +131,10 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
       this._decodedImage = null;
     });
     HapticFeedback.selectionClick();
+  }
+
+  _setMode(isEncode: boolean): void {
+    this._setDirection(isEncode);
   }
 
   _setType(type: Base64ContentType): void {
@@ -174,11 +150,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   }
 
   _onTextInputChanged(): void {
-    if (this._error) {
-      this.setState(() => {
-        this._error = '';
-      });
-    }
+    this._onInputChanged();
   }
 
   _onImageInputChanged(): void {
@@ -210,7 +182,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = `Error reading image: ${describe(e)}`;
+        this._error = `Error reading image: ${errorMessage(e)}`;
       });
     }
   }
@@ -231,23 +203,8 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
       showSnackBar(`Image saved to ${where}`, { background: AppColors.accent });
     } catch (e) {
       if (!this.mounted) return;
-      showSnackBar(`Error saving image: ${describe(e)}`, { background: AppColors.red });
+      showSnackBar(`Error saving image: ${errorMessage(e)}`, { background: AppColors.red });
     }
-  }
-
-  _buildModeButton(label: string, isEncode: boolean): Segment<boolean> {
-    return { value: isEncode, label };
-  }
-
-  _buildModeToggle(): ReactNode {
-    return (
-      <SegmentedToggle
-        label="Direction"
-        segments={[this._buildModeButton('Encode', true), this._buildModeButton('Decode', false)]}
-        selected={this._isEncode}
-        onSelect={(v) => this._setMode(v)}
-      />
-    );
   }
 
   _buildTypeButton(label: string, kind: Base64ContentType, icon: ReactNode): Segment<Base64ContentType> {
@@ -285,84 +242,16 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   }
 
   _buildImagePickerCard(): ReactNode {
-    const picked = this._pickedFileName !== null;
-    return (
-      <Box
-        sx={{
-          bgcolor: AppColors.surface,
-          borderRadius: '16px',
-          border: `2px solid ${picked ? 'rgba(102, 126, 234, 0.5)' : white(0.1)}`,
-          p: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '16px',
-          textAlign: 'center',
-        }}
-      >
-        {picked ? (
-          <CheckCircleIcon sx={{ fontSize: 64, color: AppColors.accent }} />
-        ) : (
-          <CloudUploadIcon sx={{ fontSize: 64, color: white(0.3) }} />
-        )}
-        <Box sx={{ ...textStyles.bodyLarge, color: picked ? '#fff' : white(0.5), wordBreak: 'break-all' }}>
-          {picked ? this._pickedFileName : 'Select an image to encode'}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', gap: '12px' }}>
-          <ActionButton
-            label={picked ? 'Change Image' : 'Pick Image'}
-            icon={<FolderOpenIcon />}
-            onPressed={() => void this._pickImage()}
-          />
-          {picked && <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />}
-        </Box>
-        {/* This mode has no input field to carry the message, so the card shows it. */}
-        {this._error && (
-          <Box role="alert" sx={{ color: AppColors.redAccent, fontFamily: INTER, fontSize: 13, wordBreak: 'break-word' }}>
-            {this._error}
-          </Box>
-        )}
-      </Box>
-    );
+    return <ImagePickerCard fileName={this._pickedFileName} error={this._error} onPick={() => void this._pickImage()} onClear={() => this._clear()} />;
   }
 
   _buildImagePreview(): ReactNode {
     const bytes = this._decodedImage;
-    if (!bytes) return null;
-    return (
-      <Box
-        component="section"
-        aria-label="Decoded Image Preview"
-        sx={{
-          bgcolor: AppColors.surface,
-          borderRadius: '16px',
-          border: '1px solid rgba(102, 126, 234, 0.3)',
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ ...textStyles.titleMedium, fontWeight: 600, flex: 1 }}>Decoded Image Preview</Box>
-          <Button startIcon={<SaveIcon />} onClick={() => void this._saveImage()} sx={{ color: AppColors.accent, textTransform: 'none' }}>
-            Save
-          </Button>
-        </Box>
-        <DecodedImage key={this._decodeCount} bytes={bytes} />
-        <Box sx={{ ...textStyles.bodySmall, color: white(0.5), textAlign: 'center' }}>{imageCaption(bytes)}</Box>
-      </Box>
-    );
+    return bytes ? <ImagePreview bytes={bytes} decodeCount={this._decodeCount} onSave={() => void this._saveImage()} /> : null;
   }
 
   _buildSwapButton(): ReactNode {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button startIcon={<SwapVertIcon />} onClick={() => this._swap()} sx={{ color: AppColors.accent, textTransform: 'none' }}>
-          Swap Input/Output
-        </Button>
-      </Box>
-    );
+    return <SwapButton onSwap={() => this._swap()} />;
   }
 
   _buildInputSection(): ReactNode {
@@ -429,56 +318,6 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
       />
     );
   }
-}
-
-/**
- * Draws decoded bytes as an image of their kind, or the placeholder when the
- * browser cannot. The object URL lives exactly as long as the element.
- */
-function DecodedImage({ bytes }: { bytes: Uint8Array }) {
-  const imgRef = useRef<HTMLImageElement>(null);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    const img = imgRef.current;
-    if (!img) return;
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageMimeType(imageKind(bytes)) });
-    const url = URL.createObjectURL(blob);
-    img.src = url;
-    return () => {
-      img.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [bytes]);
-
-  return (
-    <>
-      <Box
-        component="img"
-        ref={imgRef}
-        alt="Decoded image"
-        onError={() => setFailed(true)}
-        sx={{ display: failed ? 'none' : 'block', width: '100%', height: 200, objectFit: 'contain', borderRadius: '8px' }}
-      />
-      {failed && (
-        <Box
-          sx={{
-            height: 200,
-            borderRadius: '8px',
-            bgcolor: 'rgba(244, 67, 54, 0.1)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: AppColors.red,
-            fontFamily: INTER,
-            fontSize: 14,
-          }}
-        >
-          Error displaying image
-        </Box>
-      )}
-    </>
-  );
 }
 
 export const Base64Tool = statefulScreen<ToolScreenProps>('Base64Tool', () => new _Base64ToolState());
