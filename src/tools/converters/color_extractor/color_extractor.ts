@@ -102,7 +102,12 @@ function parseOrThrow(text: string): number | null {
     const h = (((hue % 360) + 360) % 360) / 360;
     const m2 = light <= 0.5 ? light * (sat + 1) : light + sat - light * sat;
     const m1 = light * 2 - m2;
-    return argb(alpha, fractionByte(hueToRgb(m1, m2, h + 1 / 3)), fractionByte(hueToRgb(m1, m2, h)), fractionByte(hueToRgb(m1, m2, h - 1 / 3)));
+    return argb(
+      alpha,
+      fractionByte(hueToRgb(m1, m2, h + 1 / 3)),
+      fractionByte(hueToRgb(m1, m2, h)),
+      fractionByte(hueToRgb(m1, m2, h - 1 / 3)),
+    );
   }
   return null;
 }

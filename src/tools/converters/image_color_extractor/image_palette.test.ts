@@ -89,7 +89,16 @@ describe('extractPalette', () => {
 
 describe('namedSwatches', () => {
   it('lists the seven cells in screen order, missing ones as null', () => {
-    const p: ImagePalette = { dominant: 1, vibrant: 2, lightVibrant: 3, darkVibrant: null, muted: 5, lightMuted: 6, darkMuted: 7, swatches: [] };
+    const p: ImagePalette = {
+      dominant: 1,
+      vibrant: 2,
+      lightVibrant: 3,
+      darkVibrant: null,
+      muted: 5,
+      lightMuted: 6,
+      darkMuted: 7,
+      swatches: [],
+    };
     expect(namedSwatches(p)).toEqual([
       { label: 'Dominant', color: 1 },
       { label: 'Vibrant', color: 2 },

@@ -100,7 +100,15 @@ export type SwatchLabel = (typeof SWATCH_LABELS)[number];
 
 /** The seven named cells in screen order. */
 export function namedSwatches(palette: ImagePalette): { label: SwatchLabel; color: number | null }[] {
-  const colors = [palette.dominant, palette.vibrant, palette.muted, palette.lightVibrant, palette.darkVibrant, palette.lightMuted, palette.darkMuted];
+  const colors = [
+    palette.dominant,
+    palette.vibrant,
+    palette.muted,
+    palette.lightVibrant,
+    palette.darkVibrant,
+    palette.lightMuted,
+    palette.darkMuted,
+  ];
   return SWATCH_LABELS.map((label, i) => ({ label, color: colors[i] }));
 }
 

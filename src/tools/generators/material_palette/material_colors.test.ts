@@ -6,8 +6,25 @@ const shade = (name: string, s: number) => MATERIAL_SWATCHES.find((w) => w.name 
 describe('the palette', () => {
   it('has nineteen hues of ten opaque shades in order', () => {
     expect(MATERIAL_SWATCHES.map((s) => s.name)).toEqual([
-      'Red', 'Pink', 'Purple', 'Deep Purple', 'Indigo', 'Blue', 'Light Blue', 'Cyan', 'Teal', 'Green',
-      'Light Green', 'Lime', 'Yellow', 'Amber', 'Orange', 'Deep Orange', 'Brown', 'Grey', 'Blue Grey',
+      'Red',
+      'Pink',
+      'Purple',
+      'Deep Purple',
+      'Indigo',
+      'Blue',
+      'Light Blue',
+      'Cyan',
+      'Teal',
+      'Green',
+      'Light Green',
+      'Lime',
+      'Yellow',
+      'Amber',
+      'Orange',
+      'Deep Orange',
+      'Brown',
+      'Grey',
+      'Blue Grey',
     ]);
     for (const s of MATERIAL_SWATCHES) {
       expect(s.shades).toHaveLength(10);
