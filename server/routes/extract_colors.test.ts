@@ -31,6 +31,13 @@ function startSite(): Promise<void> {
         .end('<!doctype html><body style="color: rgb(9, 9, 9)"><img src="/never" alt=""></body>');
     } else if (req.url === '/never') {
       hanging.push(res);
+    } else if (req.url === '/busy') {
+      // Requests that start one after another, and more of them after the load event.
+      const images = [1, 2, 3].map((i) => `<img src="/img${i}.svg" alt="">`).join('');
+      const late = "addEventListener('load', () => { for (let i = 0; i < 5; i++) fetch('/late' + i); })";
+      res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><body>${images}<script>${late}</script></body>`);
+    } else if (/^\/(img\d|late)/.test(req.url ?? '')) {
+      setTimeout(() => res.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"/>'), 50);
     } else if (req.url === '/to-file') {
       res.writeHead(302, { location: 'file:///etc/passwd' }).end();
     } else {
@@ -142,6 +149,18 @@ describe('POST /api/extract-colors', () => {
     expect(progress.at(-1)).toBe(100);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(lines.at(-1)).toMatchObject({ status: 200, colors: ['#010203', '#0A141E', '#FFFFFF', '#C80000', '#FF0000', '#0000FF'] });
+
+    const busy = await post(app, { url: siteUrl + '/busy' }, { accept: 'application/x-ndjson' });
+    const busyProgress = busy.body
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l))
+      .slice(0, -1)
+      .map((l) => l.progress);
+    expect(busyProgress.length).toBeGreaterThan(2);
+    expect(busyProgress.filter((p) => p === 100)).toHaveLength(1);
+    expect(busyProgress.at(-1)).toBe(100);
+    for (let i = 1; i < busyProgress.length; i++) expect(busyProgress[i]).toBeGreaterThan(busyProgress[i - 1]);
 
     const refused = await post(app, { url: 'file:///etc/passwd' }, { accept: 'application/x-ndjson' });
     expect(

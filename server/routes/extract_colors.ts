@@ -61,8 +61,9 @@ async function loadAndExtract(
   let started = 0;
   let ended = 0;
   let last = -1;
+  // Never backwards (a new request would lower the share), and nothing after 100.
   const report = (percent: number) => {
-    if (percent !== last) onProgress((last = percent));
+    if (percent > last && last < 100) onProgress((last = percent));
   };
   // Until the load event the share of requests done, kept below 100 (more may follow).
   const update = () => report(Math.min(99, Math.floor((ended * 100) / Math.max(1, started))));
