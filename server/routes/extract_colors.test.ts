@@ -181,11 +181,14 @@ describe('POST /api/extract-colors', () => {
     await small.close();
   }, 20_000);
 
-  it('answers 503 without Chromium', async () => {
-    const none = await appWith({ executablePath: null });
+  it.each([
+    ['no Chromium at all', null, NO_CHROMIUM_MESSAGE],
+    ['a CHROMIUM_PATH that is no browser', '/nonexistent/chromium', new RegExp(`^${NO_CHROMIUM_MESSAGE.replace(/[()]/g, '\\$&')}: `)],
+  ])('answers 503 with %s', async (_name, executablePath, message) => {
+    const none = await appWith({ executablePath });
     const res = await post(none, { url: siteUrl + '/' });
     expect(res.statusCode).toBe(503);
-    expect(res.json()).toEqual({ error: NO_CHROMIUM_MESSAGE });
+    expect(res.json().error).toMatch(message);
     await none.close();
   });
 });
