@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
 import { openHome, openTool } from '../../../../e2e/helpers';
+import { buildServer } from '../../../../server/app';
 
 const PAIRS = [
   'Montserrat + Open Sans',
@@ -61,5 +62,29 @@ test.describe('Font Pair Finder', () => {
     await card.getByRole('button', { name: 'Copy Names' }).click();
     await expect(page.getByRole('status')).toHaveText('Copied "Merriweather + Source Sans Pro"');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Merriweather + Source Sans Pro');
+  });
+
+  test('after one online visit the previews keep their fonts with the server gone', async ({ page }) => {
+    const server = await buildServer({ distDir: process.env.E2E_DIST ?? 'dist' });
+    const address = await server.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+      await page.goto(address + '/');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise<void>((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+          );
+        }
+      });
+    } finally {
+      await server.close();
+    }
+    await page.reload();
+    await openTool(page, 'Font Pair Finder');
+    await expect
+      .poll(() => loadedFamilies(page))
+      .toEqual(expect.arrayContaining(['Playfair Display', 'Lato', 'Abril Fatface', 'Nunito Sans']));
   });
 });
