@@ -12,6 +12,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 try {
   const app = await buildServer({ distDir });
+  // Once Chromium runs, a signal no longer ends Node by itself: close the server (and the browser) and exit.
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    process.once(signal, () => {
+      void app.close().finally(() => process.exit(0));
+    });
+  }
   await app.listen({ host, port });
   const shown = host.includes(':') ? `[${host}]` : host;
   console.log(`Ombrix is running at http://${shown}:${port}/`);

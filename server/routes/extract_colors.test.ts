@@ -1,0 +1,194 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserPool, NO_CHROMIUM_MESSAGE } from '../browser_pool';
+import { extractColorsRoute } from './extract_colors';
+
+const PAGE = `<!doctype html>
+<html style="color: rgb(1, 2, 3)">
+<head><title>Colours</title></head>
+<body style="margin: 0; color: rgb(10, 20, 30); background-color: #fff">
+  <div style="color: rgba(200, 0, 0, 0.5); border: 1px solid; border-color: red blue">
+    <span style="color: rgba(5, 5, 5, 0); background: transparent">invisible</span>
+    <p style="color: hsl(0, 100%, 50%); background-color: rgba(0, 0, 0, 0)">again red</p>
+  </div>
+</body>
+</html>`;
+
+let site: Server;
+let siteUrl = '';
+const hanging: import('node:http').ServerResponse[] = [];
+
+function startSite(): Promise<void> {
+  site = createServer((req, res) => {
+    if (req.url === '/') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end(PAGE);
+    } else if (req.url === '/hang') {
+      // The document arrives, but an image never does, so the load event never comes.
+      res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<!doctype html><body style="color: rgb(9, 9, 9)"><img src="/never" alt=""></body>');
+    } else if (req.url === '/never') {
+      hanging.push(res);
+    } else if (req.url === '/busy') {
+      // Requests that start one after another, and more of them after the load event.
+      const images = [1, 2, 3].map((i) => `<img src="/img${i}.svg" alt="">`).join('');
+      const late = "addEventListener('load', () => { for (let i = 0; i < 5; i++) fetch('/late' + i); })";
+      res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><body>${images}<script>${late}</script></body>`);
+    } else if (/^\/(img\d|late)/.test(req.url ?? '')) {
+      setTimeout(() => res.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"/>'), 50);
+    } else if (req.url === '/to-file') {
+      res.writeHead(302, { location: 'file:///etc/passwd' }).end();
+    } else {
+      res.writeHead(404, { 'content-type': 'text/html' }).end('<!doctype html><body style="background: rgb(0, 0, 255)">Not here</body>');
+    }
+  });
+  return new Promise((resolve) =>
+    site.listen(0, '127.0.0.1', () => {
+      siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+      resolve();
+    }),
+  );
+}
+
+async function appWith(options: Parameters<typeof extractColorsRoute>[0]): Promise<FastifyInstance> {
+  const app = Fastify();
+  await app.register(extractColorsRoute(options), { prefix: '/api' });
+  return app;
+}
+
+const post = (app: FastifyInstance, body: unknown, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url: '/api/extract-colors', payload: body as object, headers });
+
+let app: FastifyInstance;
+const pool = new BrowserPool();
+
+beforeAll(async () => {
+  await startSite();
+  app = await appWith({ pool, timeoutMs: 1500 });
+});
+
+afterAll(async () => {
+  await app.close();
+  await pool.close();
+  for (const res of hanging) res.destroy();
+  site.closeAllConnections();
+  await new Promise((resolve) => site.close(resolve));
+});
+
+describe('POST /api/extract-colors', () => {
+  it('answers the visible colours of a page in document order', async () => {
+    const res = await post(app, { url: siteUrl + '/' });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.colors).toEqual(['#010203', '#0A141E', '#FFFFFF', '#C80000', '#FF0000', '#0000FF']);
+    // The script lists the invisible colour; only the extraction leaves it out.
+    expect(JSON.parse(body.result)).toContain('rgba(5, 5, 5, 0)');
+    expect(body.result).not.toContain('"rgba(0, 0, 0, 0)"');
+  }, 20_000);
+
+  it('extracts an HTTP error page like any page', async () => {
+    const res = await post(app, { url: siteUrl + '/missing' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().colors).toContain('#0000FF');
+  }, 20_000);
+
+  it.each([
+    [undefined, 'Please enter a URL'],
+    [{}, 'Please enter a URL'],
+    [{ url: '   ' }, 'Please enter a URL'],
+    [{ url: 42 }, 'Please enter a URL'],
+    [{ url: 'file:///etc/passwd' }, /not file:/],
+    [{ url: 'data:text/html,<p style="color:red">x</p>' }, /not data:/],
+    [{ url: 'javascript:alert(1)' }, /not javascript:/],
+    [{ url: 'view-source:http://127.0.0.1/' }, /not view-source:/],
+    [{ url: 'ftp://127.0.0.1/' }, /not ftp:/],
+    [{ url: 'example.com' }, /Not an absolute address/],
+  ])('refuses %j with 400, loading nothing', async (body, message) => {
+    const fresh = new BrowserPool();
+    const refusing = await appWith({ pool: fresh });
+    const res = await post(refusing, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toMatch(message);
+    expect(fresh.launched).toBe(false);
+    await refusing.close();
+  });
+
+  it.each([
+    ['a port nobody listens on', 'http://127.0.0.1:9/', /^Could not load the site: net::ERR_/],
+    ['a redirect to file:', '/to-file', /^Could not load the site: /],
+  ])(
+    'answers 502 with the reason for %s',
+    async (_name, url, message) => {
+      const res = await post(app, { url: url.startsWith('/') ? siteUrl + url : url });
+      expect(res.statusCode).toBe(502);
+      expect(res.json().error).toMatch(message);
+    },
+    20_000,
+  );
+
+  it('gives up with 504 on a page that never finishes loading', async () => {
+    const started = Date.now();
+    const res = await post(app, { url: siteUrl + '/hang' });
+    expect(res.statusCode).toBe(504);
+    expect(res.json().error).toBe('The site did not finish loading within 2 s');
+    expect(Date.now() - started).toBeLessThan(6000);
+  }, 20_000);
+
+  it('streams progress lines, then the answer with its status', async () => {
+    const res = await post(app, { url: siteUrl + '/' }, { accept: 'application/x-ndjson' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/application\/x-ndjson/);
+    const lines = res.body
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
+    const progress = lines.slice(0, -1).map((l) => l.progress);
+    expect(progress[0]).toBe(0);
+    expect(progress.at(-1)).toBe(100);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(lines.at(-1)).toMatchObject({ status: 200, colors: ['#010203', '#0A141E', '#FFFFFF', '#C80000', '#FF0000', '#0000FF'] });
+
+    const busy = await post(app, { url: siteUrl + '/busy' }, { accept: 'application/x-ndjson' });
+    const busyProgress = busy.body
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l))
+      .slice(0, -1)
+      .map((l) => l.progress);
+    expect(busyProgress.length).toBeGreaterThan(2);
+    expect(busyProgress.filter((p) => p === 100)).toHaveLength(1);
+    expect(busyProgress.at(-1)).toBe(100);
+    for (let i = 1; i < busyProgress.length; i++) expect(busyProgress[i]).toBeGreaterThan(busyProgress[i - 1]);
+
+    const refused = await post(app, { url: 'file:///etc/passwd' }, { accept: 'application/x-ndjson' });
+    expect(
+      refused.body
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l)),
+    ).toEqual([{ status: 400, error: 'Only http and https addresses can be loaded, not file:' }]);
+  }, 20_000);
+
+  it('refuses with 503 beyond the running and waiting jobs', async () => {
+    const small = new BrowserPool({ maxActive: 1, maxQueued: 1 });
+    const busy = await appWith({ pool: small, timeoutMs: 1500 });
+    const answers = await Promise.all([0, 1, 2].map(() => post(busy, { url: siteUrl + '/hang' })));
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([503, 504, 504]);
+    expect(answers.find((a) => a.statusCode === 503)!.json().error).toMatch(/busy/);
+    await busy.close();
+    await small.close();
+  }, 20_000);
+
+  it.each([
+    ['no Chromium at all', null, NO_CHROMIUM_MESSAGE],
+    ['a CHROMIUM_PATH that is no browser', '/nonexistent/chromium', new RegExp(`^${NO_CHROMIUM_MESSAGE.replace(/[()]/g, '\\$&')}: `)],
+  ])('answers 503 with %s', async (_name, executablePath, message) => {
+    const none = await appWith({ executablePath });
+    const res = await post(none, { url: siteUrl + '/' });
+    expect(res.statusCode).toBe(503);
+    expect(res.json().error).toMatch(message);
+    await none.close();
+  });
+});
