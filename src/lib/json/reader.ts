@@ -1,232 +1,6 @@
-import { trimText } from '../text_rules';
-
-/**
- * The JSON value model. Objects are Maps so that key order is exactly input
- * order (plain objects would hoist integer-like keys) and a repeated key keeps
- * the position of its first occurrence. Integers within the signed 64-bit
- * range are `bigint`; every other number is a double (`number`).
- */
-export type JsonValue = JsonObject | JsonArray | string | bigint | number | boolean | null;
-export type JsonObject = Map<string, JsonValue>;
-export type JsonArray = JsonValue[];
-
-/** A fault in the input text; `offset` is the 0-based code-unit index of the fault. */
-export class JsonSyntaxError extends Error {
-  readonly offset: number;
-  constructor(message: string, offset: number) {
-    super(message);
-    this.name = 'JsonSyntaxError';
-    this.offset = offset;
-  }
-}
-
-/** A value that the writers refuse: a non-finite double, a cycle, an output too large. */
-export class JsonWriteError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonWriteError';
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Positions and fault descriptions
-
-/** Columns of context shown on each side of the caret in an error excerpt. */
-const EXCERPT_SIDE = 40;
-
-const CONTROL_NAMES: Record<number, string> = { 0x09: 'tab', 0x0a: 'line feed', 0x0d: 'carriage return' };
-
-/** Spaces, format marks and the like: a glyph between quotes would look empty. */
-function isInvisible(cp: number): boolean {
-  return (
-    cp < 0xa1 ||
-    cp === 0xad ||
-    cp === 0x1680 ||
-    (cp >= 0x2000 && cp <= 0x206f) ||
-    cp === 0x3000 ||
-    (cp >= 0xd800 && cp <= 0xdfff) ||
-    cp === 0xfeff ||
-    cp >= 0xfff0
-  );
-}
-
-function describeChar(text: string, offset: number): string {
-  const cp = text.codePointAt(offset) ?? 0;
-  if (cp > 0x20 && cp < 0x7f) return `'${String.fromCharCode(cp)}'`;
-  const hex = 'U+' + cp.toString(16).toUpperCase().padStart(4, '0');
-  const name = CONTROL_NAMES[cp];
-  if (name) return `${name} (${hex})`;
-  return isInvisible(cp) ? hex : `'${String.fromCodePoint(cp)}' (${hex})`;
-}
-
-function locate(text: string, offset: number): { line: number; column: number; lineStart: number } {
-  let line = 1;
-  let lineStart = 0;
-  for (let i = 0; i < offset; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x0a || (c === 0x0d && text.charCodeAt(i + 1) !== 0x0a)) {
-      line++;
-      lineStart = i + 1;
-    }
-  }
-  return { line, column: offset - lineStart + 1, lineStart };
-}
-
-/** "position N" on the first line, "line L, character C" after it; all 1-based. */
-function describePosition(text: string, offset: number): string {
-  const { line, column } = locate(text, offset);
-  return line === 1 ? `position ${offset + 1}` : `line ${line}, character ${column}`;
-}
-
-/** The offending line (clipped around the fault on long lines) and a caret under the fault. */
-function excerpt(text: string, offset: number): string {
-  const { lineStart } = locate(text, offset);
-  let lineEnd = lineStart;
-  while (lineEnd < text.length) {
-    const c = text.charCodeAt(lineEnd);
-    if (c === 0x0a || c === 0x0d) break;
-    lineEnd++;
-  }
-  let from = Math.max(lineStart, offset - EXCERPT_SIDE);
-  const to = Math.min(lineEnd, offset + 1 + EXCERPT_SIDE);
-  // Do not cut a surrogate pair in half at the left edge.
-  if (from > lineStart && (text.charCodeAt(from) & 0xfc00) === 0xdc00) from++;
-  const head = from > lineStart ? '…' : '';
-  const tail = to < lineEnd ? '…' : '';
-  // Control characters (tabs included) would shift or hide the caret.
-  let shown = '';
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i);
-    shown += c < 0x20 ? ' ' : text[i];
-  }
-  return `${head}${shown}${tail}\n${' '.repeat(head.length + offset - from)}^`;
-}
-
-// ---------------------------------------------------------------------------
-// Output
-
-/** Output is gathered in pieces of about this many characters, then joined once. */
-const CHUNK = 32768;
-/** A bound on the written text, well below what V8 can build (2^29): beyond it, memory runs short first. */
-const MAX_OUTPUT_LENGTH = 2 ** 27;
-/** Indentation strings are cached up to this depth; deeper ones are built when needed. */
-const INDENT_CACHE_DEPTH = 64;
-/** Distinct keys remembered by the reader, and quoted keys by the writers. */
-const KEY_CACHE_SIZE = 4096;
-/** Strings up to this length are scanned here; longer ones go straight to the built-in quoting. */
-const SCAN_LIMIT = 128;
-
-/**
- * Text built in chunks. One ever-growing string is several times slower: its
- * rope of small pieces survives into the old generation and every major GC
- * then traces it along with everything else.
- */
-class ChunkedText {
-  buf = '';
-  private readonly parts: string[] = [];
-  private total = 0;
-
-  /** To be called after each value. */
-  maybeFlush(): void {
-    if (this.buf.length >= CHUNK) this.flush();
-  }
-
-  private flush(): void {
-    this.total += this.buf.length;
-    if (this.total > MAX_OUTPUT_LENGTH) {
-      throw new JsonWriteError(`The written JSON would be longer than ${MAX_OUTPUT_LENGTH} characters`);
-    }
-    // Flattens the rope now, while its pieces are still young garbage.
-    this.buf.charCodeAt(0);
-    this.parts.push(this.buf);
-    this.buf = '';
-  }
-
-  finish(): string {
-    if (this.parts.length === 0) return this.buf;
-    this.flush();
-    return this.parts.join('');
-  }
-}
-
-/**
- * The separators of one layout, pretty with `indent` spaces per level or
- * compact when indent < 0, cached: both writers ask for them once per item.
- */
-class Layout {
-  private readonly pretty: boolean;
-  private readonly unit: string;
-  private readonly colon: string;
-  private readonly breaks: string[] = [];
-  private readonly commas: string[] = [];
-  private readonly members = new Map<string, string>();
-
-  constructor(indent: number) {
-    this.pretty = indent >= 0;
-    this.colon = this.pretty ? ': ' : ':';
-    this.unit = this.pretty ? ' '.repeat(indent) : '';
-  }
-
-  /** The line break and indentation before an item at `depth`; nothing when compact. */
-  lineBreak(depth: number): string {
-    if (!this.pretty) return '';
-    if (depth >= INDENT_CACHE_DEPTH) return '\n' + this.unit.repeat(depth);
-    return (this.breaks[depth] ??= '\n' + this.unit.repeat(depth));
-  }
-
-  /** The comma and line break between two items at `depth`. */
-  comma(depth: number): string {
-    if (depth >= INDENT_CACHE_DEPTH) return ',' + this.lineBreak(depth);
-    return (this.commas[depth] ??= ',' + this.lineBreak(depth));
-  }
-
-  /** A member's key, quoted, and the colon. Keys repeat from record to record: each is built once. */
-  key(key: string): string {
-    let q = this.members.get(key);
-    if (q === undefined) {
-      q = quoteString(key) + this.colon;
-      if (this.members.size < KEY_CACHE_SIZE) this.members.set(key, q);
-    }
-    return q;
-  }
-}
-
-/**
- * Shortest round-trip decimal with ".0" kept on whole positional values. The
- * positional range of Number.prototype.toString is exactly [1e-6, 1e21) and its
- * exponent form is `1e+21`, `1.5e-7`; what it lacks is the ".0" and the sign of
- * negative zero.
- */
-export function formatDouble(x: number): string {
-  if (!Number.isFinite(x)) {
-    throw new JsonWriteError(`The number ${x} cannot be written as JSON: it is outside the range of a double`);
-  }
-  if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
-  const s = String(x);
-  return Number.isInteger(x) && Math.abs(x) < 1e21 ? s + '.0' : s;
-}
-
-/**
- * String literal: `"` `\` and the short escapes for \b \t \n \f \r, other
- * code units below U+0020 and unpaired surrogates as lower-case \u escapes,
- * everything else as itself. That is exactly what the built-in JSON.stringify
- * does for a string (since ES2019), at native speed; short strings that need
- * no escape at all skip the call.
- */
-export function quoteString(s: string): string {
-  if (s.length <= SCAN_LIMIT) {
-    let i = 0;
-    for (; i < s.length; i++) {
-      const c = s.charCodeAt(i);
-      if (c < 0x20 || c === 0x22 || c === 0x5c || (c & 0xf800) === 0xd800) break;
-    }
-    if (i === s.length) return '"' + s + '"';
-  }
-  return JSON.stringify(s);
-}
-
-// ---------------------------------------------------------------------------
-// Reader
+import { JsonSyntaxError, type JsonArray, type JsonObject, type JsonValue } from './model';
+import { describeChar, describePosition, excerpt } from './positions';
+import { ChunkedText, KEY_CACHE_SIZE, Layout, formatDouble, quoteString } from './output';
 
 /** Shared bigints for the small counts and flags that fill typical documents. */
 const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
@@ -256,7 +30,7 @@ function hexValue(c: number): number {
   return -1;
 }
 
-interface Overflow {
+export interface Overflow {
   literal: string;
   offset: number;
 }
@@ -267,7 +41,7 @@ interface Overflow {
  * value tree, `relayout` writes the text out again directly, without the tree
  * (several times less memory, and faster, for big documents).
  */
-class Reader {
+export class Reader {
   private readonly text: string;
   private pos = 0;
   /** The first number literal that is a double only as infinity. */
@@ -576,14 +350,30 @@ class Reader {
       if (i + 1 >= len) this.fail('Unterminated string starting', open);
       const e = text.charCodeAt(i + 1);
       switch (e) {
-        case 0x22: out += '"'; break;
-        case 0x5c: out += '\\'; break;
-        case 0x2f: out += '/'; break;
-        case 0x62: out += '\b'; break;
-        case 0x66: out += '\f'; break;
-        case 0x6e: out += '\n'; break;
-        case 0x72: out += '\r'; break;
-        case 0x74: out += '\t'; break;
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
         case 0x75: {
           let code = 0;
           for (let k = 2; k < 6; k++) {
@@ -637,7 +427,8 @@ class Reader {
       integral = false;
       i++;
       if (!isDigit(text.charCodeAt(i))) this.fail('Expected a digit after the decimal point', i);
-      do i++; while (isDigit(text.charCodeAt(i)));
+      do i++;
+      while (isDigit(text.charCodeAt(i)));
     }
     c = text.charCodeAt(i);
     if (c === 0x65 || c === 0x45) {
@@ -646,7 +437,8 @@ class Reader {
       c = text.charCodeAt(i);
       if (c === 0x2b || c === MINUS) i++;
       if (!isDigit(text.charCodeAt(i))) this.fail('Expected a digit in the exponent', i);
-      do i++; while (isDigit(text.charCodeAt(i)));
+      do i++;
+      while (isDigit(text.charCodeAt(i)));
     }
     this.numberIntegral = integral;
     this.pos = i;
@@ -691,161 +483,4 @@ class Reader {
  */
 export function parseJson(text: string): JsonValue {
   return new Reader(text).parse();
-}
-
-// ---------------------------------------------------------------------------
-// Tree writer
-
-/** Containers deeper than this are checked for cycles (a cycle always gets this deep). */
-const CYCLE_CHECK_DEPTH = 512;
-
-function describeType(v: object): string {
-  return v.constructor?.name || 'object';
-}
-
-function writeTree(root: JsonValue, layout: Layout): string {
-  const out = new ChunkedText();
-  // Open containers, innermost last: the values (array elements or object
-  // values), the object's keys (null for an array) and the index written last.
-  const valueLists: JsonValue[][] = [];
-  const keyLists: (string[] | null)[] = [];
-  const indices: number[] = [];
-  const containers: (JsonArray | JsonObject)[] = [];
-  const deep = new Set<JsonArray | JsonObject>();
-  const enter = (container: JsonArray | JsonObject, values: JsonValue[], keys: string[] | null): void => {
-    if (containers.length >= CYCLE_CHECK_DEPTH) {
-      if (deep.has(container)) throw new JsonWriteError('A value that contains itself cannot be written');
-      deep.add(container);
-    }
-    containers.push(container);
-    valueLists.push(values);
-    keyLists.push(keys);
-    indices.push(0);
-  };
-
-  let v: JsonValue = root;
-  value: for (;;) {
-    // Before each item, not only after values: runs of brackets at a deep level add long indents too.
-    out.maybeFlush();
-    switch (typeof v) {
-      case 'string':
-        out.buf += quoteString(v);
-        break;
-      case 'bigint':
-        out.buf += v.toString();
-        break;
-      case 'number':
-        out.buf += formatDouble(v);
-        break;
-      case 'boolean':
-        out.buf += v ? 'true' : 'false';
-        break;
-      case 'object':
-        if (v === null) {
-          out.buf += 'null';
-        } else if (Array.isArray(v)) {
-          if (v.length === 0) {
-            out.buf += '[]';
-            break;
-          }
-          enter(v, v, null);
-          out.buf += '[' + layout.lineBreak(containers.length);
-          v = v[0];
-          continue value;
-        } else if (v instanceof Map) {
-          if (v.size === 0) {
-            out.buf += '{}';
-            break;
-          }
-          const keys = Array.from(v.keys());
-          const values = Array.from(v.values());
-          enter(v, values, keys);
-          out.buf += '{' + layout.lineBreak(containers.length) + layout.key(keys[0]);
-          v = values[0];
-          continue value;
-        } else {
-          throw new JsonWriteError(`A value of type ${describeType(v)} cannot be written as JSON`);
-        }
-        break;
-      default:
-        throw new JsonWriteError(`A value of type ${typeof v} cannot be written as JSON`);
-    }
-
-    // Move to the next item, closing finished containers.
-    for (;;) {
-      const depth = containers.length;
-      if (depth === 0) break value;
-      const values = valueLists[depth - 1];
-      const keys = keyLists[depth - 1];
-      const next = ++indices[depth - 1];
-      if (next < values.length) {
-        out.buf += keys === null ? layout.comma(depth) : layout.comma(depth) + layout.key(keys[next]);
-        v = values[next];
-        continue value;
-      }
-      out.buf += layout.lineBreak(depth - 1) + (keys === null ? ']' : '}');
-      out.maybeFlush();
-      if (depth > CYCLE_CHECK_DEPTH) deep.delete(containers[depth - 1]);
-      containers.pop();
-      valueLists.pop();
-      keyLists.pop();
-      indices.pop();
-    }
-  }
-  return out.finish();
-}
-
-function checkIndent(indent: number): void {
-  if (!Number.isInteger(indent) || indent < 0) throw new RangeError(`Invalid indent ${indent}`);
-}
-
-/** Pretty layout: `indent` spaces per level, one item per line, "\n" line breaks. */
-export function writeIndented(value: JsonValue, indent: number): string {
-  checkIndent(indent);
-  return writeTree(value, new Layout(indent));
-}
-
-/** Compact layout: no white space outside strings. */
-export function writeCompact(value: JsonValue): string {
-  return writeTree(value, new Layout(-1));
-}
-
-// ---------------------------------------------------------------------------
-// Text in, text out
-
-function overflowError(text: string, { literal, offset }: Overflow): JsonWriteError {
-  const shown = literal.length > 32 ? literal.slice(0, 24) + '…' : literal;
-  return new JsonWriteError(`The number ${shown} at ${describePosition(text, offset)} is too large to be written`);
-}
-
-function reformat(text: string, indent: number): string {
-  const trimmed = trimText(text);
-  const layout = new Layout(indent);
-  const reader = new Reader(trimmed);
-  const direct = reader.relayout(layout);
-  if (direct !== null) {
-    if (reader.overflow) throw overflowError(trimmed, reader.overflow);
-    return direct;
-  }
-  // A repeated key: build the tree, which keeps the first position and the last value.
-  const treeReader = new Reader(trimmed);
-  const value = treeReader.parse();
-  if (treeReader.overflow) throw overflowError(trimmed, treeReader.overflow);
-  return writeTree(value, layout);
-}
-
-/** Trims, parses and writes with `indent` spaces per level. Throws with the fault's description. */
-export function formatPretty(text: string, indent: number): string {
-  checkIndent(indent);
-  return reformat(text, indent);
-}
-
-/** Trims, parses and writes without white space. Throws with the fault's description. */
-export function formatCompact(text: string): string {
-  return reformat(text, -1);
-}
-
-/** Trims and parses only; numbers too large for a double pass here. Throws with the fault's description. */
-export function check(text: string): void {
-  new Reader(trimText(text)).parse();
 }
