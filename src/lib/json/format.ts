@@ -16,7 +16,14 @@ function reformat(text: string, indent: number): string {
   const trimmed = trimText(text);
   const layout = new Layout(indent);
   const reader = new Reader(trimmed);
-  const direct = reader.relayout(layout);
+  let direct: string | null;
+  try {
+    direct = reader.relayout(layout);
+  } catch (e) {
+    // The size bound can come before a syntax fault further on; a text that does not parse gets its fault.
+    if (e instanceof JsonWriteError) new Reader(trimmed).skim();
+    throw e;
+  }
   if (direct !== null) {
     if (reader.overflow) throw overflowError(trimmed, reader.overflow);
     return direct;
@@ -41,5 +48,5 @@ export function formatCompact(text: string): string {
 
 /** Trims and parses only; numbers too large for a double pass here. Throws with the fault's description. */
 export function check(text: string): void {
-  new Reader(trimText(text)).parse();
+  new Reader(trimText(text)).skim();
 }

@@ -13,6 +13,11 @@ export const KEY_CACHE_SIZE = 4096;
 /** Strings up to this length are scanned here; longer ones go straight to the built-in quoting. */
 const SCAN_LIMIT = 128;
 
+/** The refusal of an output beyond MAX_OUTPUT_LENGTH, whichever piece of it gets there first. */
+export function outputTooLong(): JsonWriteError {
+  return new JsonWriteError(`The written JSON would be longer than ${MAX_OUTPUT_LENGTH} characters`);
+}
+
 /**
  * Text built in chunks. One ever-growing string is several times slower: its
  * rope of small pieces survives into the old generation and every major GC
@@ -30,9 +35,7 @@ export class ChunkedText {
 
   private flush(): void {
     this.total += this.buf.length;
-    if (this.total > MAX_OUTPUT_LENGTH) {
-      throw new JsonWriteError(`The written JSON would be longer than ${MAX_OUTPUT_LENGTH} characters`);
-    }
+    if (this.total > MAX_OUTPUT_LENGTH) throw outputTooLong();
     // Flattens the rope now, while its pieces are still young garbage.
     this.buf.charCodeAt(0);
     this.parts.push(this.buf);
@@ -52,7 +55,9 @@ export class ChunkedText {
  */
 export class Layout {
   private readonly pretty: boolean;
-  private readonly unit: string;
+  private readonly indent: number;
+  /** One level of indentation, built on the first line break: a bare scalar needs none, whatever the indent. */
+  private unit: string | null = null;
   private readonly colon: string;
   private readonly breaks: string[] = [];
   private readonly commas: string[] = [];
@@ -60,15 +65,20 @@ export class Layout {
 
   constructor(indent: number) {
     this.pretty = indent >= 0;
+    this.indent = indent;
     this.colon = this.pretty ? ': ' : ':';
-    this.unit = this.pretty ? ' '.repeat(indent) : '';
   }
 
   /** The line break and indentation before an item at `depth`; nothing when compact. */
   lineBreak(depth: number): string {
     if (!this.pretty) return '';
-    if (depth >= INDENT_CACHE_DEPTH) return '\n' + this.unit.repeat(depth);
-    return (this.breaks[depth] ??= '\n' + this.unit.repeat(depth));
+    const cached = this.breaks[depth];
+    if (cached !== undefined) return cached;
+    // One line's indentation alone can pass the bound, and with a huge indent the engine's string limit.
+    if (1 + this.indent * depth > MAX_OUTPUT_LENGTH) throw outputTooLong();
+    const line = '\n' + (this.unit ??= ' '.repeat(this.indent)).repeat(depth);
+    if (depth < INDENT_CACHE_DEPTH) this.breaks[depth] = line;
+    return line;
   }
 
   /** The comma and line break between two items at `depth`. */
@@ -119,5 +129,15 @@ export function quoteString(s: string): string {
     }
     if (i === s.length) return '"' + s + '"';
   }
-  return JSON.stringify(s);
+  // Escapes take up to six code units each: a long string can pass the bound, or the engine's limit.
+  if (s.length > MAX_OUTPUT_LENGTH) throw outputTooLong();
+  let quoted: string;
+  try {
+    quoted = JSON.stringify(s);
+  } catch (e) {
+    if (e instanceof RangeError) throw outputTooLong();
+    throw e;
+  }
+  if (quoted.length > MAX_OUTPUT_LENGTH) throw outputTooLong();
+  return quoted;
 }

@@ -1,6 +1,6 @@
 import { JsonSyntaxError, type JsonArray, type JsonObject, type JsonValue } from './model';
 import { describeChar, describePosition, excerpt } from './positions';
-import { ChunkedText, KEY_CACHE_SIZE, Layout, formatDouble, quoteString } from './output';
+import { ChunkedText, KEY_CACHE_SIZE, Layout, MAX_OUTPUT_LENGTH, formatDouble, outputTooLong, quoteString } from './output';
 
 /** Shared bigints for the small counts and flags that fill typical documents. */
 const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
@@ -169,6 +169,57 @@ export class Reader {
   }
 
   /**
+   * Reads the whole text and keeps nothing: the syntax check alone, for
+   * `check` and for a write that stopped at its size bound before the end.
+   */
+  skim(): void {
+    const text = this.text;
+    const closers: number[] = [];
+    this.skipWs();
+    value: for (;;) {
+      const c = text.charCodeAt(this.pos);
+      if (c === QUOTE) {
+        this.readString();
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        this.pos++;
+        this.skipWs();
+        const closer = c === OPEN_BRACE ? CLOSE_BRACE : CLOSE_BRACKET;
+        if (text.charCodeAt(this.pos) === closer) {
+          this.pos++;
+        } else {
+          closers.push(closer);
+          if (c === OPEN_BRACE) this.readKey();
+          continue value;
+        }
+      } else if (c === MINUS || isDigit(c)) {
+        this.scanNumber();
+      } else {
+        this.readWord(c);
+      }
+
+      for (;;) {
+        const depth = closers.length;
+        if (depth === 0) {
+          this.end();
+          return;
+        }
+        const closer = closers[depth - 1];
+        this.skipWs();
+        const d = text.charCodeAt(this.pos);
+        if (d === COMMA) {
+          this.pos++;
+          this.afterComma(this.pos - 1, closer);
+          if (closer === CLOSE_BRACE) this.readKey();
+          continue value;
+        }
+        if (d !== closer) this.unexpected(this.pos, closer === CLOSE_BRACKET ? "',' or ']'" : "',' or '}'");
+        this.pos++;
+        closers.pop();
+      }
+    }
+  }
+
+  /**
    * Writes the text in `layout` as the tree writer would, or returns null when
    * an object repeats a key: the tree then decides which value stays where.
    * Numbers too large for a double are recorded in `overflow` and read on.
@@ -307,6 +358,7 @@ export class Reader {
     for (let i = open + 1; i < text.length; i++) {
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
+        if (i + 1 - open > MAX_OUTPUT_LENGTH) throw outputTooLong();
         this.pos = i + 1;
         return text.slice(open, i + 1);
       }
