@@ -56,7 +56,8 @@ export function isApiPath(url: string): boolean {
 export function describeStartError(e: unknown, host: string, port: number): string {
   const code = (e as { code?: unknown } | null)?.code;
   if (code === 'EADDRINUSE') {
-    return `Port ${port} on ${host} is already in use: stop what holds it, or start with PORT set to another port (PORT=${port + 1} npm run serve)`;
+    const other = port < 65535 ? port + 1 : port - 1;
+    return `Port ${port} on ${host} is already in use: stop what holds it, or start with PORT set to another port (PORT=${other} npm run serve)`;
   }
   if (code === 'EACCES') return `Port ${port} on ${host} needs privileges to listen on: set PORT to a port above 1023`;
   return e instanceof Error ? e.message : String(e);
