@@ -49,17 +49,21 @@ describe('every answer carries the security headers', () => {
     expect(res.headers['content-security-policy']).toContain("default-src 'self'");
   });
 
-  it('answers a request it cannot parse with them too', async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
+  it.each([
+    ['a malformed header', 'No colon here\r\n', /^HTTP\/1.1 400 Bad Request\r\n/],
+    ['headers past the size limit', `X-Big: ${'x'.repeat(20_000)}\r\n`, /^HTTP\/1.1 431 /],
+  ])('answers a request it cannot parse (%s) with them too', async (_name, header, statusLine) => {
+    if (!app.server.listening) await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
     const answer = await new Promise<string>((resolve, reject) => {
       let text = '';
-      const socket = connect(port, '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n'));
+      const socket = connect(port, '127.0.0.1', () => socket.write(`GET / HTTP/1.1\r\nHost: x\r\n${header}\r\n`));
       socket.on('data', (d) => (text += String(d)));
       socket.on('close', () => resolve(text));
-      socket.on('error', reject);
+      // The server drops the rest of an oversized request: a reset may follow its answer.
+      socket.on('error', (e) => (text ? resolve(text) : reject(e)));
     });
-    expect(answer).toMatch(/^HTTP\/1.1 400 Bad Request\r\n/);
+    expect(answer).toMatch(statusLine);
     expect(answer).toContain('X-Content-Type-Options: nosniff\r\n');
     expect(answer).toContain("Content-Security-Policy: default-src 'self'");
   });

@@ -70,25 +70,25 @@ export async function buildServer({ distDir, logger = false }: ServerOptions): P
   }
   const app = Fastify({
     logger,
-    // A request that cannot be parsed is answered on the socket, before any hook could add headers.
+    // A request that cannot be parsed is answered on the socket, before any hook could add headers:
+    // Fastify's own answer, plus the headers.
     clientErrorHandler(err: Error & { code?: string }, socket) {
       if (err.code === 'ECONNRESET' || socket.destroyed) return;
-      const [status, label] =
+      const [status, label, message] =
         err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? [408, 'Request Timeout']
+          ? [408, 'Request Timeout', 'Client Timeout']
           : err.code === 'HPE_HEADER_OVERFLOW'
-            ? [431, 'Request Header Fields Too Large']
-            : [400, 'Bad Request'];
-      // Only when nothing of an answer has gone out yet.
-      if (socket.writable && socket.bytesWritten === 0) {
-        const body = JSON.stringify({ error: label });
+            ? [431, 'Request Header Fields Too Large', 'Exceeded maximum allowed HTTP header size']
+            : [400, 'Bad Request', 'Client Error'];
+      if (socket.writable) {
+        const body = JSON.stringify({ error: label, message, statusCode: status });
         const headers = Object.entries(SECURITY_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`);
         socket.write(
-          `HTTP/1.1 ${status} ${label}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
-            `Content-Length: ${Buffer.byteLength(body)}\r\n${headers.join('')}\r\n${body}`,
+          `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\n` +
+            `${headers.join('')}\r\n${body}`,
         );
       }
-      socket.destroy();
+      socket.destroy(err);
     },
     // A path that cannot be decoded is refused before routing, and so before the onSend hook.
     frameworkErrors(err, _req, reply) {
