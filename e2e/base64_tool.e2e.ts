@@ -1,6 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHome, openTool } from './helpers';
 
 /** A real PNG of the given size: an RGB gradient, so that a browser can draw it. */
@@ -33,8 +34,7 @@ function makePng(width: number, height: number): Buffer {
 const direction = (page: Page, name: string) => page.getByRole('group', { name: 'Direction' }).getByRole('button', { name });
 const kind = (page: Page, name: string) => page.getByRole('group', { name: 'Content type' }).getByRole('button', { name });
 // Action buttons, as opposed to the toggles' segments (which carry aria-pressed and may share a label).
-const button = (page: Page, name: string) =>
-  page.getByRole('main').locator('button:not([aria-pressed])').getByText(name, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('main').locator('button:not([aria-pressed])').getByText(name, { exact: true });
 const snack = (page: Page) => page.getByRole('status');
 const preview = (page: Page) => page.getByRole('region', { name: 'Decoded Image Preview' });
 

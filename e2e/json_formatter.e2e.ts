@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { isPhone, openHome, openTool } from './helpers';
 
 const input = (page: Page) => page.getByRole('textbox', { name: 'JSON Input' });

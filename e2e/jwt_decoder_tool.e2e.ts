@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHome, openTool } from './helpers';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { buildServer } from '../server/app';
 
 test('after one online visit the app starts and opens tools with the server gone', async ({ page }) => {

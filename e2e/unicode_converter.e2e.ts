@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHome, openTool } from './helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;

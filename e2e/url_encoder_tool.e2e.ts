@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHome, openTool } from './helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
@@ -27,9 +28,7 @@ test.describe('URL Encoder/Decoder', () => {
     const decodeInput = page.getByRole('textbox', { name: 'URL to Decode', exact: true });
     await expect(decodeInput).toHaveValue('a b&c=d/e? é€');
     await expect(decodeInput).toHaveAttribute('placeholder', 'Enter URL encoded string...');
-    await expect(page.getByRole('textbox', { name: 'Decoded Text', exact: true })).toHaveValue(
-      'a%20b%26c%3Dd%2Fe%3F%20%C3%A9%E2%82%AC',
-    );
+    await expect(page.getByRole('textbox', { name: 'Decoded Text', exact: true })).toHaveValue('a%20b%26c%3Dd%2Fe%3F%20%C3%A9%E2%82%AC');
 
     await decodeInput.fill('a%20b+c%c3%a9');
     await actionButton(page, 'Decode').click();

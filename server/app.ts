@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -17,12 +17,90 @@ export function cacheControlFor(path: string): string {
   return 'public, max-age=3600';
 }
 
+/**
+ * The page's policy. Beyond 'self' everywhere: WebAssembly compilation for the hash generator's
+ * hash-wasm, style elements that MUI/emotion and the code editor insert at run time, data: and blob:
+ * images for the Base64 preview, and blob: workers next to our own worker scripts.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
+
+/**
+ * Headers every response carries, whatever answers it: the policy too, since a worker or service worker
+ * script runs under the policy sent with it, not under the page's.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** "/api", "/api/..." and "/api?...": answered by the API or its 404, never by a file or the page. */
+export function isApiPath(url: string): boolean {
+  return /^\/api(\/|\?|$)/.test(url);
+}
+
+/** The sentence for a failure to start: a taken port names itself and how to pick another. */
+export function describeStartError(e: unknown, host: string, port: number): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE') {
+    const other = port < 65535 ? port + 1 : port - 1;
+    return `Port ${port} on ${host} is already in use: stop what holds it, or start with PORT set to another port (PORT=${other} npm run serve)`;
+  }
+  if (code === 'EACCES') return `Port ${port} on ${host} needs privileges to listen on: set PORT to a port above 1023`;
+  return e instanceof Error ? e.message : String(e);
+}
+
 export async function buildServer({ distDir, logger = false }: ServerOptions): Promise<FastifyInstance> {
   const root = resolve(distDir);
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`No built app in ${root}: run "npm run build" first`);
   }
-  const app = Fastify({ logger });
+  const app = Fastify({
+    logger,
+    // A request that cannot be parsed is answered on the socket, before any hook could add headers:
+    // Fastify's own answer, plus the headers.
+    clientErrorHandler(err: Error & { code?: string }, socket) {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, label, message] =
+        err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout', 'Client Timeout']
+          : err.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large', 'Exceeded maximum allowed HTTP header size']
+            : [400, 'Bad Request', 'Client Error'];
+      if (socket.writable) {
+        const body = JSON.stringify({ error: label, message, statusCode: status });
+        const headers = Object.entries(SECURITY_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`);
+        socket.write(
+          `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\n` +
+            `${headers.join('')}\r\n${body}`,
+        );
+      }
+      socket.destroy(err);
+    },
+    // A path that cannot be decoded is refused before routing, and so before the onSend hook.
+    frameworkErrors(err, _req, reply) {
+      // Its reply type is generic over route schemas that this early stage has none of.
+      void (reply as FastifyReply).headers(SECURITY_HEADERS).code(400).send({ error: 'Bad Request', message: err.message });
+    },
+  });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    return payload;
+  });
 
   await app.register(fastifyStatic, {
     root,
@@ -31,16 +109,18 @@ export async function buildServer({ distDir, logger = false }: ServerOptions): P
     cacheControl: false,
     setHeaders(reply, path) {
       reply.header('Cache-Control', cacheControlFor(path));
-      reply.header('X-Content-Type-Options', 'nosniff');
     },
   });
 
   for (const route of apiRoutes) await app.register(route, { prefix: '/api' });
+  // Unknown API paths stop here: the static handler would answer some of them itself (a 403 for a long name).
+  app.all('/api', (_req, reply) => reply.callNotFound());
+  app.all('/api/*', (_req, reply) => reply.callNotFound());
 
   // Deep links open the app; unknown API paths and missing files stay 404.
   app.setNotFoundHandler((req, reply) => {
     const url = req.raw.url ?? '/';
-    const wantsPage = req.method === 'GET' && !url.startsWith('/api/') && !/\.[A-Za-z0-9]+(\?|$)/.test(url);
+    const wantsPage = req.method === 'GET' && !isApiPath(url) && !/\.[A-Za-z0-9]+(\?|$)/.test(url);
     if (wantsPage) {
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html');

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app';
+import { buildServer, describeStartError } from './app';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 4173);
@@ -22,6 +22,6 @@ try {
   const shown = host.includes(':') ? `[${host}]` : host;
   console.log(`Ombrix is running at http://${shown}:${port}/`);
 } catch (e) {
-  console.error(e instanceof Error ? e.message : e);
+  console.error(describeStartError(e, host, port));
   process.exit(1);
 }

@@ -34,16 +34,31 @@ describe('formatPretty', () => {
     ],
     ['an array with indent 4', '[1,2]', 4, lines('[', '    1,', '    2', ']')],
     ['indent 8 nests by 8', '{"a":{"b":null}}', 8, lines('{', '        "a": {', '                "b": null', '        }', '}')],
-    ['empty containers stay on one line at any depth', '[{},[],{"a":[]}]', 6, lines('[', '      {},', '      [],', '      {', '            "a": []', '      }', ']')],
+    [
+      'empty containers stay on one line at any depth',
+      '[{},[],{"a":[]}]',
+      6,
+      lines('[', '      {},', '      [],', '      {', '            "a": []', '      }', ']'),
+    ],
     ['{} alone', ' {  } ', 2, '{}'],
     ['[] alone', '[\n]', 8, '[]'],
     ['a bare number', '42', 2, '42'],
     ['a bare string', '"text"', 2, '"text"'],
     ['null', 'null', 2, 'null'],
     ['own white space is replaced', '{\r\n\t"a" :\t[ 1 ,\n2 ] }', 2, lines('{', '  "a": [', '    1,', '    2', '  ]', '}')],
-    ['keys keep input order, integer-like ones too', '{"b":1,"2":2,"a":3,"1":4}', 2, lines('{', '  "b": 1,', '  "2": 2,', '  "a": 3,', '  "1": 4', '}')],
+    [
+      'keys keep input order, integer-like ones too',
+      '{"b":1,"2":2,"a":3,"1":4}',
+      2,
+      lines('{', '  "b": 1,', '  "2": 2,', '  "a": 3,', '  "1": 4', '}'),
+    ],
     ['a repeated key keeps its first place and its last value', '{"a":1,"b":2,"a":3}', 2, lines('{', '  "a": 3,', '  "b": 2', '}')],
-    ['the number examples', '{"x":1.0,"y":1e2,"z":12345678901234567890}', 2, lines('{', '  "x": 1.0,', '  "y": 100.0,', '  "z": 12345678901234567000.0', '}')],
+    [
+      'the number examples',
+      '{"x":1.0,"y":1e2,"z":12345678901234567890}',
+      2,
+      lines('{', '  "x": 1.0,', '  "y": 100.0,', '  "z": 12345678901234567000.0', '}'),
+    ],
   ])('%s', (_name, input, indent, expected) => {
     expect(formatPretty(input, indent)).toBe(expected);
   });
@@ -161,7 +176,12 @@ describe('a literal too large for a double', () => {
 
   it('passes check', () => {
     expect(() => check(input)).not.toThrow();
-    expect(parseJson(input)).toEqual(new Map<string, JsonValue>([['ok', 1n], ['big', -Infinity]]));
+    expect(parseJson(input)).toEqual(
+      new Map<string, JsonValue>([
+        ['ok', 1n],
+        ['big', -Infinity],
+      ]),
+    );
   });
 
   it.each([
@@ -298,7 +318,10 @@ describe('the value model', () => {
 
   it('keeps the first position and the last value of a repeated key', () => {
     const v = parseJson('{"a":1,"b":2,"a":3}') as Map<string, JsonValue>;
-    expect([...v]).toEqual([['a', 3n], ['b', 2n]]);
+    expect([...v]).toEqual([
+      ['a', 3n],
+      ['b', 2n],
+    ]);
   });
 
   it('accepts a key called __proto__ as an ordinary key', () => {
@@ -314,7 +337,9 @@ describe('writers on built values', () => {
       ['score', 2],
     ]);
     expect(writeCompact(v)).toBe('{"id":9223372036854775807,"tags":["a","b"],"score":2.0}');
-    expect(writeIndented(v, 2)).toBe(lines('{', '  "id": 9223372036854775807,', '  "tags": [', '    "a",', '    "b"', '  ],', '  "score": 2.0', '}'));
+    expect(writeIndented(v, 2)).toBe(
+      lines('{', '  "id": 9223372036854775807,', '  "tags": [', '    "a",', '    "b"', '  ],', '  "score": 2.0', '}'),
+    );
   });
 
   it('write a shared (not cyclic) value each time it appears', () => {
@@ -323,16 +348,22 @@ describe('writers on built values', () => {
   });
 
   it.each([
-    ['an array that contains itself', () => {
-      const a: JsonValue[] = [];
-      a.push(a);
-      return a;
-    }],
-    ['an object reached again deeper down', () => {
-      const m = new Map<string, JsonValue>();
-      m.set('next', [[new Map([['back', m]])]]);
-      return m;
-    }],
+    [
+      'an array that contains itself',
+      () => {
+        const a: JsonValue[] = [];
+        a.push(a);
+        return a;
+      },
+    ],
+    [
+      'an object reached again deeper down',
+      () => {
+        const m = new Map<string, JsonValue>();
+        m.set('next', [[new Map([['back', m]])]]);
+        return m;
+      },
+    ],
   ])('refuse %s', (_name, build) => {
     expect(() => writeCompact(build())).toThrow(/contains itself/);
     expect(() => writeIndented(build(), 2)).toThrow(JsonWriteError);
@@ -364,6 +395,31 @@ describe('deep nesting', () => {
     expect(() => writeIndented(parseJson(brackets), 8)).toThrow(/would be longer than/);
   });
 
+  // The writer passes its size bound long before the reader reaches the fault at the end.
+  it.each([
+    ['unclosed brackets', '['.repeat(6688), 6, 'Unexpected end of input at position 6689'],
+    ['one bracket short', '['.repeat(8192) + '0' + ']'.repeat(8191), 2, "Unexpected end of input, expected ',' or ']', at position 16385"],
+    ['a bad word at the end', '['.repeat(8192) + ']'.repeat(8192) + 'x', 4, "Unexpected 'x' after the JSON value at position 16385"],
+  ])('a text that does not parse gets its syntax error, not the size refusal: %s', (_name, input, indent, message) => {
+    expect(() => formatPretty(input, indent)).toThrow(JsonSyntaxError);
+    expect(() => formatPretty(input, indent)).toThrow(message);
+  });
+
+  it.each([
+    ['formatPretty of an array', () => formatPretty('[1,{"a":2}]', 2 ** 29)],
+    ['formatPretty of an object', () => formatPretty('{"a":[]}', 2 ** 40)],
+    ['writeIndented', () => writeIndented([1n], 2 ** 29)],
+    ['writeIndented just past the bound', () => writeIndented([1n], 2 ** 27)],
+  ])('an enormous indent is refused with the size sentence: %s', (_name, write) => {
+    expect(write).toThrow(JsonWriteError);
+    expect(write).toThrow('The written JSON would be longer than 134217728 characters');
+  });
+
+  it('an enormous indent does not matter where nothing is indented', () => {
+    expect(formatPretty(' 17 ', 2 ** 29)).toBe('17');
+    expect(writeIndented([], 2 ** 29)).toBe('[]');
+  });
+
   it('pretty-prints with indentation growing per level', () => {
     const out = formatPretty('['.repeat(200) + ']'.repeat(200), 2).split('\n');
     expect(out).toHaveLength(399);
@@ -385,9 +441,28 @@ function random(seed: number): () => number {
 }
 
 function randomDocument(rnd: () => number): string {
-  const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const ws = () => pick(['', '', ' ', '\n  ', '\t', '\r\n']);
-  const scalars = ['0', '-0', '17', '-3.25', '1e2', '1E-7', '0.000001', '9223372036854775807', '9223372036854775808', '12345678901234567890', '"x"', '"é\\u00e9\\n"', '"\\ud83d\\ude00\\ud800"', '"\\"q\\" \\\\ \\/"', 'true', 'false', 'null', '""'];
+  const scalars = [
+    '0',
+    '-0',
+    '17',
+    '-3.25',
+    '1e2',
+    '1E-7',
+    '0.000001',
+    '9223372036854775807',
+    '9223372036854775808',
+    '12345678901234567890',
+    '"x"',
+    '"é\\u00e9\\n"',
+    '"\\ud83d\\ude00\\ud800"',
+    '"\\"q\\" \\\\ \\/"',
+    'true',
+    'false',
+    'null',
+    '""',
+  ];
   const keys = ['a', 'b', 'c', 'ключ', 'a\\u0062', ''];
   const value = (depth: number): string => {
     const r = rnd();

@@ -32,12 +32,9 @@ describe('formatXml', () => {
     expect(formatXml(input)).toBe(expected);
   });
 
-  it.each([[''], ['   '], ['\n\t\r\n'], ['\uFEFF\u00A0\u2028\u0085\u3000']])(
-    'white space only (%j) gives null',
-    (input) => {
-      expect(formatXml(input)).toBeNull();
-    },
-  );
+  it.each([[''], ['   '], ['\n\t\r\n'], ['\uFEFF\u00A0\u2028\u0085\u3000']])('white space only (%j) gives null', (input) => {
+    expect(formatXml(input)).toBeNull();
+  });
 
   it('always ends with exactly one line feed', () => {
     for (const input of ['<a>', '<a></a>\n\n\n', 'x\n']) {
@@ -45,6 +42,22 @@ describe('formatXml', () => {
       expect(out.endsWith('\n')).toBe(true);
       expect(out.endsWith('\n\n')).toBe(false);
     }
+  });
+
+  // The indentation grows with the depth, so the output grows with its square.
+  it.each([
+    ['unclosed tags', '<a>'.repeat(23170)],
+    ['balanced tags', '<a>'.repeat(16383) + '</a>'.repeat(16383)],
+  ])('deep nesting (%s) is refused with a sentence, not an engine error', (_name, input) => {
+    expect(() => formatXml(input)).toThrow(new Error('The formatted XML would be longer than 134217728 characters'));
+  });
+
+  it('deep nesting within the bound is written in full', () => {
+    const depth = 5000;
+    const lines = formatXml('<a>'.repeat(depth) + '</a>'.repeat(depth))!.split('\n');
+    expect(lines).toHaveLength(2 * depth + 1);
+    expect(lines[depth - 1]).toBe(' '.repeat(2 * (depth - 1)) + '<a>');
+    expect(lines[depth]).toBe(' '.repeat(2 * (depth - 1)) + '</a>');
   });
 
   it('formats a large document quickly', () => {

@@ -13,6 +13,7 @@ function setUp() {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  snackBar.hide();
 });
 
 describe('_XmlFormatterToolState._format', () => {
@@ -39,6 +40,18 @@ describe('_XmlFormatterToolState._format', () => {
     state._inputController.text = '<b><c/></b>';
     state._format();
     expect(state._outputController.text).toBe('<b>\n  <c/>\n</b>\n');
+  });
+
+  it('tells a refusal in a snack bar and keeps the last result', () => {
+    const { state, redraws, medium } = setUp();
+    state._inputController.text = '<a/>';
+    state._format();
+    state._inputController.text = '<a>'.repeat(23170);
+    state._format();
+    expect(snackBar.current?.message).toBe('The formatted XML would be longer than 134217728 characters');
+    expect(state._outputController.text).toBe('<a/>\n');
+    expect(redraws()).toBe(1);
+    expect(medium).toHaveBeenCalledTimes(1);
   });
 
   it.each([[''], ['  \n\t '], ['\uFEFF\u0085']])('does nothing for blank input %j and keeps the output', (blank) => {

@@ -2,11 +2,20 @@ import CodeIcon from '@mui/icons-material/Code';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextToolState } from '../../text_tool_state';
+import { errorMessage } from '../../tool_state';
 import { formatXml } from './xml';
 
 export class _XmlFormatterToolState extends TextToolState {
   _format(): void {
-    this._showResult(formatXml(this._inputController.text));
+    let result: string | null;
+    try {
+      result = formatXml(this._inputController.text);
+    } catch (e) {
+      // Only a result too long to build is refused; the last result stays.
+      this._tell(errorMessage(e));
+      return;
+    }
+    this._showResult(result);
   }
 
   build() {
