@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { CASE_STYLES, convertCases, splitWords } from './case_styles';
 
 describe('convertCases', () => {
@@ -27,6 +28,27 @@ describe('convertCases', () => {
   it('an empty text is nothing; the input is not trimmed first', () => {
     expect(convertCases('')).toBeNull();
     expect(convertCases('\t')).not.toBeNull();
+  });
+
+  it('agrees with word-by-word mapping on any text', () => {
+    const reference = (text: string) => {
+      const words = text.split(/[^A-Za-z0-9]+/).filter((w) => w !== '');
+      const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase();
+      return {
+        camelCase: words.map((w, i) => (i === 0 ? w.toLowerCase() : cap(w))).join(''),
+        PascalCase: words.map(cap).join(''),
+        snake_case: words.map((w) => w.toLowerCase()).join('_'),
+        'kebab-case': words.map((w) => w.toLowerCase()).join('-'),
+        UPPER_CASE: words.map((w) => w.toUpperCase()).join('_'),
+      };
+    };
+    const piece = fc.constantFrom('a', 'Z', '7', '_', '-', ' ', 'é', 'ß', '\u212A', '\uD83D\uDE00', '\n', 'xY');
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 30 }), (pieces) => {
+        const text = pieces.join('');
+        expect(convertCases(text)).toEqual(reference(text));
+      }),
+    );
   });
 
   it('handles a long text without building on every word', () => {
