@@ -51,7 +51,10 @@ export class _ScreenSizeToolState extends ToolState {
         }}
       >
         <PhoneAndroidIcon aria-hidden sx={{ fontSize: 48, color: '#fff' }} />
-        <Box sx={{ fontFamily: INTER, fontSize: 32, fontWeight: 700, color: '#fff', mt: '8px' }}>{size}</Box>
+        {/* Inter would draw the "x" between digits as a multiplication sign. */}
+        <Box sx={{ fontFamily: INTER, fontSize: 32, fontWeight: 700, color: '#fff', mt: '8px', fontFeatureSettings: '"calt" 0' }}>
+          {size}
+        </Box>
         <Box sx={{ fontFamily: INTER, fontSize: 14, color: white(0.9) }}>Logical Pixels</Box>
         <Box sx={{ alignSelf: 'stretch', height: '1px', bgcolor: white(0.24), my: '16px' }} />
         <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
