@@ -250,6 +250,7 @@ describe('the forms of a date', () => {
     expect(r.timestamp).toBe('1732900000123');
     expect(r.dateText).toBe(timestampToDate(String(1_732_900_000 + winter), 'UTC', zone).dateText);
     expect(currentTime(false, now, zone).timestamp).toBe('1732900000');
+    expect(currentTime(false, { epochMicros: now, isUtc: true }, zone).date).toEqual({ epochMicros: now, isUtc: false });
   });
 
   it('reads years 0 to 99 as written, not as 19xx', () => {

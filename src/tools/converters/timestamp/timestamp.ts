@@ -78,13 +78,16 @@ export function formatRfc2822(date: DateTime, zone = deviceZone()): string {
   return `${WEEKDAYS[f.weekday]}, ${pad(f.day, 2)} ${MONTHS[f.month - 1]} ${year4(f.year)} ${clock(f)}`;
 }
 
+/** A clock reading: microseconds since the epoch, or a date's instant. */
+const instantOf = (t: bigint | DateTime) => (typeof t === 'bigint' ? t : t.epochMicros);
+
 /** What "Get Current Time" writes: the instant as a local date, its timestamp and its local wall time. */
 export function currentTime(
   isMilliseconds: boolean,
-  now: bigint,
+  now: bigint | DateTime,
   zone = deviceZone(),
 ): { date: DateTime; timestamp: string; dateText: string } {
-  const date = makeDate(now, false);
+  const date = makeDate(instantOf(now), false);
   if (!date) throw new RangeError('The clock is outside the time range');
   return { date, timestamp: toTimestamp(date, isMilliseconds), dateText: formatDate(date, zone) };
 }
@@ -194,8 +197,6 @@ export function dateToTimestamp(text: string, isMilliseconds: boolean, zone = de
 }
 
 const MICROS_PER_MINUTE = 60_000_000n;
-
-const instantOf = (t: bigint | DateTime) => (typeof t === 'bigint' ? t : t.epochMicros);
 
 /** The elapsed time from `date` to `now` as a phrase ("3 days ago", "in 2 hours"). */
 export function getRelativeTime(date: DateTime, now: bigint | DateTime): string {
