@@ -177,7 +177,10 @@ export class _TimestampConverterToolState extends ToolState {
               hint={this._isMilliseconds ? '1732900000000' : '1732900000'}
               controller={this._timestampController}
             />
-            <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
+            {/* Two buttons share a phone's width: tighter padding keeps each label on one line. */}
+            <Box
+              sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 }, '& button': { px: '8px', gap: '6px', fontSize: 15 } }}
+            >
               <ActionButton label="To Date ↓" icon={<ArrowDownwardIcon />} isPrimary={false} onPressed={() => this._timestampToDate()} />
               <ActionButton label="To Timestamp ↑" icon={<ArrowUpwardIcon />} isPrimary={false} onPressed={() => this._dateToTimestamp()} />
             </Box>
