@@ -60,11 +60,32 @@ export interface CopyRowItem {
   readonly value: string;
 }
 
+/** Read by screen readers, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 /**
- * Labelled values, each row a button that copies its value. The row is named by its label and value, so
- * a screen reader says what will be copied.
+ * Labelled values, each row a button that copies its value. The row is named by its own text, label and
+ * value ("Day of Year: 334"), so a screen reader says what will be copied and the name matches what is seen.
  */
-export function CopyRows({ rows, onCopy, header }: { rows: readonly CopyRowItem[]; onCopy: (row: CopyRowItem) => void; header?: ReactNode }) {
+export function CopyRows({
+  rows,
+  onCopy,
+  header,
+}: {
+  rows: readonly CopyRowItem[];
+  onCopy: (row: CopyRowItem) => void;
+  header?: ReactNode;
+}) {
   return (
     <Box sx={{ bgcolor: AppColors.surface, borderRadius: '12px', overflow: 'hidden' }}>
       {header}
@@ -73,7 +94,6 @@ export function CopyRows({ rows, onCopy, header }: { rows: readonly CopyRowItem[
           <Box component="li" key={row.label}>
             <ButtonBase
               onClick={() => onCopy(row)}
-              aria-label={`${row.label}: ${row.value}`}
               sx={{
                 width: '100%',
                 minHeight: 48,
@@ -86,8 +106,15 @@ export function CopyRows({ rows, onCopy, header }: { rows: readonly CopyRowItem[
                 '&.Mui-focusVisible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: -2 },
               }}
             >
-              <Box sx={{ ...textStyles.bodyMedium, color: white(0.7), flex: 'none' }}>{row.label}</Box>
-              <Box sx={{ fontFamily: MONOSPACE, fontSize: 14, color: '#fff', textAlign: 'right', overflowWrap: 'anywhere', minWidth: 0 }}>{row.value}</Box>
+              <Box sx={{ ...textStyles.bodyMedium, color: white(0.7), flex: 'none' }}>
+                {row.label}
+                <Box component="span" sx={visuallyHidden}>
+                  :{' '}
+                </Box>
+              </Box>
+              <Box sx={{ fontFamily: MONOSPACE, fontSize: 14, color: '#fff', textAlign: 'right', overflowWrap: 'anywhere', minWidth: 0 }}>
+                {row.value}
+              </Box>
               <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: AppColors.accent, flex: 'none' }} />
             </ButtonBase>
           </Box>
