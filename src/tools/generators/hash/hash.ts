@@ -4,8 +4,8 @@ export const HASH_NAMES = ['MD5', 'SHA-1', 'SHA-256', 'SHA-512'] as const;
 export type HashName = (typeof HASH_NAMES)[number];
 export type HashDigests = Record<HashName, string>;
 
-/** Bytes hashed between two yields to the event loop, so a long input never holds the page. */
-const SLICE = 2 * 1024 * 1024;
+/** Bytes hashed between two yields to the event loop (a few milliseconds each), so a long input never holds the page. */
+const SLICE = 1024 * 1024;
 
 const LIBRARY = { MD5: createMD5, 'SHA-1': createSHA1, 'SHA-256': createSHA256, 'SHA-512': createSHA512 } as const;
 
@@ -18,8 +18,17 @@ function toHex(buffer: ArrayBuffer): string {
   return out;
 }
 
+/** A yield to the event loop without the 4 ms clamp that nested timers get. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** WebCrypto exists only in secure contexts (https, localhost); over plain http it is missing. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import ClearIcon from '@mui/icons-material/Clear';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import TagIcon from '@mui/icons-material/Tag';
@@ -15,6 +15,15 @@ import { InputField } from '../../../widgets/input_field';
 import { ToolColumn } from '../../text_tool_state';
 import { ToolState, errorMessage } from '../../tool_state';
 import { HASH_NAMES, generateHashes, type HashDigests, type HashName } from './hash';
+
+/**
+ * The input follows its buffer by itself; redrawing it with the screen would make the browser compare
+ * and lay out a long pasted text again each time the digests arrive.
+ */
+const TextInput = memo(InputField);
+
+/** The accent lightened just enough to read as small text on the card's surface (4.5:1). */
+const ACCENT_ON_SURFACE = '#6D84EC';
 
 export class _HashGeneratorToolState extends ToolState {
   readonly _inputController = new TextBuffer();
@@ -87,7 +96,7 @@ export class _HashGeneratorToolState extends ToolState {
               aria-label={`Copy ${name}`}
               onClick={() => void this._copyHash(name)}
               startIcon={<ContentCopyIcon sx={{ fontSize: '16px !important' }} />}
-              sx={{ color: AppColors.accent, minHeight: 48, minWidth: 48 }}
+              sx={{ color: ACCENT_ON_SURFACE, minHeight: 48, minWidth: 48 }}
             >
               Copy
             </Button>
@@ -116,7 +125,7 @@ export class _HashGeneratorToolState extends ToolState {
         tool={this.widget.tool}
         child={
           <ToolColumn>
-            <InputField label="Text to Hash" hint="Enter your text here..." controller={this._inputController} maxLines={4} />
+            <TextInput label="Text to Hash" hint="Enter your text here..." controller={this._inputController} maxLines={4} />
             <Box sx={{ display: 'flex', gap: '12px' }}>
               <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                 <ActionButton label="Generate Hashes" icon={<TagIcon />} onPressed={() => void this._generateHashes()} />

@@ -96,9 +96,13 @@ test('reorders a field by keyboard and keeps typed names with their rows', async
   await page.getByRole('textbox', { name: 'Name of field 4' }).fill('active');
   const handle = page.getByRole('button', { name: 'Reorder field 4' });
   await handle.focus();
+  const said = page.locator('[id^="DndLiveRegion"]');
   await page.keyboard.press('Space');
+  await expect(said).toHaveText('field 4 (active) is over position 4 of 4.');
   await page.keyboard.press('ArrowUp');
+  await expect(said).toHaveText('field 4 (active) is over position 3 of 4.');
   await page.keyboard.press('ArrowUp');
+  await expect(said).toHaveText('field 4 (active) is over position 2 of 4.');
   await page.keyboard.press('Space');
   await expect.poll(() => names(page)).toEqual(['id', 'active', 'name', 'email']);
 
