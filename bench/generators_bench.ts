@@ -29,7 +29,9 @@ async function time(runs: number, f: () => unknown): Promise<number> {
 function row(label: string, ours: number, base: number, limit: number): void {
   const ratio = ours / base;
   const verdict = ratio <= limit ? 'ok' : 'OVER';
-  console.log(`${label.padEnd(28)} ${ours.toFixed(1).padStart(8)} ms  baseline ${base.toFixed(1).padStart(8)} ms  ${ratio.toFixed(2)}x (limit ${limit}x) ${verdict}`);
+  console.log(
+    `${label.padEnd(28)} ${ours.toFixed(1).padStart(8)} ms  baseline ${base.toFixed(1).padStart(8)} ms  ${ratio.toFixed(2)}x (limit ${limit}x) ${verdict}`,
+  );
 }
 
 async function digests(): Promise<void> {
@@ -66,10 +68,19 @@ async function mockRecords(): Promise<void> {
 
   const csv = await time(9, () => toCsv(batch));
   const csvBase = await time(9, () =>
-    [Object.keys(objects[0]).join(','), ...objects.map((o) => Object.values(o).map((v) => `"${String(v)}"`).join(','))].join('\n'),
+    [
+      Object.keys(objects[0]).join(','),
+      ...objects.map((o) =>
+        Object.values(o)
+          .map((v) => `"${String(v)}"`)
+          .join(','),
+      ),
+    ].join('\n'),
   );
   row('CSV of 10,000 records', csv, csvBase, 4);
-  console.log(`${'output sizes'.padEnd(28)} JSON ${(toJson(batch).length / 1e6).toFixed(2)} MB, CSV ${(toCsv(batch).length / 1e6).toFixed(2)} MB`);
+  console.log(
+    `${'output sizes'.padEnd(28)} JSON ${(toJson(batch).length / 1e6).toFixed(2)} MB, CSV ${(toCsv(batch).length / 1e6).toFixed(2)} MB`,
+  );
 }
 
 console.log(`Node ${process.version}`);
