@@ -31,6 +31,7 @@ test('generates to the settings, rates them, and refuses no classes', async ({ p
   await box(page, 'Symbols (!@#$%)').uncheck();
   await expect(strength(page)).toHaveText('Password Strength: Weak');
   expect(await fieldText(output(page))).toBe(first);
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
   await page.getByRole('button', { name: 'Generate Password' }).click();
   await expect.poll(() => fieldText(output(page))).toMatch(/^\d{11}$/);
