@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import CasinoIcon from '@mui/icons-material/Casino';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
+import { HapticFeedback } from '../../../platform/haptics';
+import { statefulScreen } from '../../../toolkit/screen_state';
+import { TextBuffer } from '../../../toolkit/text_buffer';
+import { AppColors, INTER } from '../../../utils/app_theme';
+import { ActionButton } from '../../../widgets/action_button';
+import { fadeSlideUp } from '../../../widgets/animations';
+import { OutputField } from '../../../widgets/output_field';
+import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
+import { ToolColumn } from '../../text_tool_state';
+import { ToolState } from '../../tool_state';
+import { generateRandomData, type RandomDataType } from './random_data';
+
+const TYPES: readonly RandomDataType[] = ['Number', 'String', 'Color'];
+
+export class _RandomDataToolState extends ToolState {
+  _type: RandomDataType = 'Number';
+  _itemCount = 10;
+  readonly _outputController = new TextBuffer();
+
+  override dispose(): void {
+    this._outputController.dispose();
+  }
+
+  _setType(type: RandomDataType): void {
+    this.setState(() => {
+      this._type = type;
+    });
+    HapticFeedback.selectionClick();
+  }
+
+  _setCount(value: number): void {
+    const count = Math.trunc(value);
+    if (count === this._itemCount) return;
+    this.setState(() => {
+      this._itemCount = count;
+    });
+    HapticFeedback.selectionClick();
+  }
+
+  _generate(): void {
+    // A fresh general-purpose source each run: Math.random is seeded by the platform.
+    this.setState(() => {
+      this._outputController.text = generateRandomData(this._type, this._itemCount, Math.random);
+    });
+    HapticFeedback.mediumImpact();
+  }
+
+  _buildTypeButton(type: RandomDataType): Segment<RandomDataType> {
+    return { value: type, label: type };
+  }
+
+  _buildTypeSelector(): ReactNode {
+    return (
+      <SegmentedToggle
+        label="Data type"
+        segments={TYPES.map((t) => this._buildTypeButton(t))}
+        selected={this._type}
+        onSelect={(t) => this._setType(t)}
+      />
+    );
+  }
+
+  _buildCountSelector(): ReactNode {
+    return (
+      <Box sx={{ p: '16px 20px', bgcolor: AppColors.surface, borderRadius: '16px', ...fadeSlideUp(400, 100) }}>
+        <Box sx={{ color: '#fff', fontFamily: INTER, fontSize: 16, fontWeight: 600 }}>Count: {this._itemCount}</Box>
+        <Slider
+          value={this._itemCount}
+          min={1}
+          max={50}
+          step={1}
+          aria-label="Count"
+          onChange={(_, v) => this._setCount(v as number)}
+          sx={{ color: AppColors.accent, py: '22px' }}
+        />
+      </Box>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <ToolDetailScreen
+        tool={this.widget.tool}
+        child={
+          <ToolColumn>
+            {this._buildTypeSelector()}
+            {this._buildCountSelector()}
+            <ActionButton label="Generate" icon={<CasinoIcon />} onPressed={() => this._generate()} />
+            <OutputField label="Generated Data" controller={this._outputController} maxLines={10} />
+          </ToolColumn>
+        }
+      />
+    );
+  }
+}
+
+export const RandomDataTool = statefulScreen<ToolScreenProps>('RandomDataTool', () => new _RandomDataToolState());
