@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import health from './health';
+import networkInterfaces from './network_interfaces';
 
 /** Every API endpoint is one small plugin file here, mounted under /api. */
-export const apiRoutes: readonly FastifyPluginAsync[] = [health];
+export const apiRoutes: readonly FastifyPluginAsync[] = [health, networkInterfaces];
