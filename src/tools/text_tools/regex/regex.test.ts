@@ -16,7 +16,7 @@ describe('testRegex', () => {
     ['. stops at a line break', 'a.b', 'a\nb', {}, []],
     ['. spans a line break', 'a.b', 'a\nb', { dotAll: true }, ['a\nb']],
     ['no u flag: . is one code unit of a surrogate pair', '^.', '😀', {}, ['\uD83D']],
-    ['no u flag: an empty match steps into a surrogate pair', '', '😀', {}, ['', '', '']],
+    ['no u flag: an empty match steps into a surrogate pair', '(?:)', '😀', {}, ['', '', '']],
     ['no u flag: \\u{...} is u repeated', '\\u{2}', 'uu', {}, ['uu']],
     ['no u flag: an identity escape is allowed', '\\-', 'a-b', {}, ['-']],
     ['empty pattern gives nothing', '', 'abc', {}, []],
