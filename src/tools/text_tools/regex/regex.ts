@@ -95,3 +95,21 @@ export function testRegex(pattern: string, text: string, flags: RegexFlags): Reg
 export function matchCountHeading(count: number): string {
   return `${count} Match${count === 1 ? '' : 'es'} Found`;
 }
+
+/** The matches of one test, made into records only when a row asks for one. */
+export class MatchList {
+  static readonly empty = new MatchList('', NO_SPANS);
+
+  constructor(
+    readonly text: string,
+    readonly spans: MatchSpans,
+  ) {}
+
+  get length(): number {
+    return this.spans.count;
+  }
+
+  at(n: number): RegexMatch {
+    return matchAt(this.text, this.spans, n);
+  }
+}
