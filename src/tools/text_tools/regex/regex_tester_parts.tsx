@@ -12,6 +12,9 @@ import { matchCountHeading, type MatchList } from './regex';
 /** A match longer than this shows its start only: laying out megabytes in one box would stall the page. */
 export const SHOWN_MATCH_LENGTH = 100_000;
 
+/** The accent colour reads below 4.5:1 at caption size on the match box: the caption takes a lighter tint. */
+const CAPTION_ACCENT = '#8C9EFF';
+
 export function FlagChip({ label, selected, onToggle }: { label: string; selected: boolean; onToggle: () => void }) {
   return (
     <ButtonBase
@@ -125,7 +128,7 @@ export function MatchesCard({ matches }: { matches: MatchList }) {
                 <Box
                   sx={{ p: '12px', borderRadius: '8px', bgcolor: 'rgba(102, 126, 234, 0.1)', border: '1px solid rgba(102, 126, 234, 0.3)' }}
                 >
-                  <Box sx={{ fontFamily: INTER, fontSize: 12, color: AppColors.accent, mb: '4px' }}>Match {item.index + 1}</Box>
+                  <Box sx={{ fontFamily: INTER, fontSize: 12, color: CAPTION_ACCENT, mb: '4px' }}>Match {item.index + 1}</Box>
                   <Box
                     sx={{
                       fontFamily: MONOSPACE,
