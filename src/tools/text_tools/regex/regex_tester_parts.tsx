@@ -15,6 +15,8 @@ export const SHOWN_MATCH_LENGTH = 100_000;
 /** The accent colour reads below 4.5:1 at caption size on the match box: the caption takes a lighter tint. */
 const CAPTION_ACCENT = '#8C9EFF';
 
+const LIST_HEIGHT = 420;
+
 export function FlagChip({ label, selected, onToggle }: { label: string; selected: boolean; onToggle: () => void }) {
   return (
     <ButtonBase
@@ -85,17 +87,38 @@ function shownText(text: string): string {
     : text;
 }
 
+// Every box's height follows from its number of lines, so the list never measures what it draws:
+// with half a million matches, re-measuring after each scroll costs more than a frame.
+const TEXT_LINE = 20;
+/** Room under the text for the thin sideways scroll bar of a long match. */
+const SCROLL_ROOM = 12;
+const CAPTION_LINE = 16;
+const BOX_PADDING = 12;
+const GAP = 8;
+
+function lineCount(text: string, start: number, end: number): number {
+  // A scan of the match only: indexOf would run on to the end of the text for every match.
+  let lines = 1;
+  for (let n = start; n < end; n++) if (text.charCodeAt(n) === 0x0a) lines++;
+  return lines;
+}
+
+function boxHeight(lines: number): number {
+  return 2 + 2 * BOX_PADDING + CAPTION_LINE + 4 + lines * TEXT_LINE + SCROLL_ROOM;
+}
+
 /**
  * The heading and one box per match. Only the boxes in view are drawn; each is a list item named
- * "Match n" with its position in the whole list.
+ * "Match n" with its position in the whole list. A long match scrolls sideways inside its box.
  */
 export function MatchesCard({ matches }: { matches: MatchList }) {
   const headingId = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { text, spans } = matches;
   const virtualizer = useVirtualizer({
     count: matches.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 64,
+    estimateSize: (n) => boxHeight(lineCount(text, spans.starts[n], Math.min(spans.ends[n], spans.starts[n] + SHOWN_MATCH_LENGTH))) + GAP,
     overscan: 8,
   });
   return (
@@ -108,39 +131,59 @@ export function MatchesCard({ matches }: { matches: MatchList }) {
         role="list"
         aria-labelledby={headingId}
         tabIndex={0}
-        sx={{ maxHeight: 420, overflowY: 'auto', '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 } }}
+        // A fixed height and strict containment keep scrolling from laying out the rest of the page.
+        sx={{
+          height: Math.min(virtualizer.getTotalSize(), LIST_HEIGHT),
+          contain: 'strict',
+          overflowY: 'auto',
+          '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 },
+        }}
       >
         <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((item) => {
             const match = matches.at(item.index);
+            const shown = shownText(match.text);
             return (
               <Box
                 key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
                 role="listitem"
                 aria-label={`Match ${item.index + 1}`}
                 aria-setsize={matches.length}
                 aria-posinset={item.index + 1}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '8px' }}
-                style={{ transform: `translateY(${item.start}px)` }}
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box' }}
+                style={{ transform: `translateY(${item.start}px)`, height: item.size - GAP }}
               >
                 <Box
-                  sx={{ p: '12px', borderRadius: '8px', bgcolor: 'rgba(102, 126, 234, 0.1)', border: '1px solid rgba(102, 126, 234, 0.3)' }}
+                  sx={{
+                    height: '100%',
+                    boxSizing: 'border-box',
+                    p: `${BOX_PADDING}px`,
+                    borderRadius: '8px',
+                    bgcolor: 'rgba(102, 126, 234, 0.1)',
+                    border: '1px solid rgba(102, 126, 234, 0.3)',
+                  }}
                 >
-                  <Box sx={{ fontFamily: INTER, fontSize: 12, color: CAPTION_ACCENT, mb: '4px' }}>Match {item.index + 1}</Box>
+                  <Box sx={{ fontFamily: INTER, fontSize: 12, lineHeight: `${CAPTION_LINE}px`, color: CAPTION_ACCENT, mb: '4px' }}>
+                    Match {item.index + 1}
+                  </Box>
                   <Box
+                    // A box that may scroll sideways takes focus, so a keyboard can scroll it.
+                    tabIndex={shown.length > 24 ? 0 : undefined}
                     sx={{
                       fontFamily: MONOSPACE,
                       fontSize: 14,
+                      lineHeight: `${TEXT_LINE}px`,
                       color: '#fff',
                       userSelect: 'text',
-                      whiteSpace: 'pre-wrap',
-                      overflowWrap: 'anywhere',
-                      minHeight: '1.4em',
+                      whiteSpace: 'pre',
+                      overflowX: 'auto',
+                      overflowY: 'hidden',
+                      scrollbarWidth: 'thin',
+                      height: `calc(100% - ${CAPTION_LINE + 4}px)`,
+                      '&:focus-visible': { outline: `2px solid ${AppColors.accent}` },
                     }}
                   >
-                    {shownText(match.text)}
+                    {shown}
                   </Box>
                 </Box>
               </Box>

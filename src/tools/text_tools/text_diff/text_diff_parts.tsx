@@ -99,7 +99,11 @@ export function DiffView({ lines }: { lines: readonly DiffLine[] }) {
       aria-label="Diff lines"
       tabIndex={0}
       sx={{
-        maxHeight: 300,
+        // At most 300 px; a fixed height and strict containment keep scrolling from laying out the rest
+        // of the page (the two long texts in the fields above).
+        height: Math.min(virtualizer.getTotalSize() + 16, 300),
+        boxSizing: 'border-box',
+        contain: 'strict',
         overflowY: 'auto',
         bgcolor: AppColors.surface,
         borderRadius: '12px',
