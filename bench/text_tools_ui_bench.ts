@@ -26,13 +26,21 @@ async function openTool(name: string): Promise<Page> {
   return page;
 }
 
-/** Sets a field's whole text in one input event, as a paste would. */
-async function putText(field: Locator, make: string): Promise<void> {
-  await field.evaluate((el, source) => {
-    const text = new Function(`return ${source}`)() as string;
-    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, text);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  }, make);
+/**
+ * Sets a field's whole text in one input event, as a paste would: `lines` lines made of `unit` and
+ * the line number, every `every`-th one changed (0 for none), or `unit` repeated `lines` times on one line.
+ */
+async function putText(field: Locator, unit: string, lines: number, every: number, oneLine = false): Promise<void> {
+  await field.evaluate(
+    (el, [u, n, e, flat]) => {
+      const text = flat
+        ? u.repeat(n)
+        : Array.from({ length: n }, (_, i) => (e > 0 && i % e === e / 2 ? `changed ${i}` : `${u}${i + 1}`)).join('\n');
+      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, text);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    [unit, lines, every, oneLine] as const,
+  );
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -66,8 +74,8 @@ try {
     const page = await openTool('Text Diff Checker');
     const original = page.getByRole('textbox', { name: 'Original Text' });
     const modified = page.getByRole('textbox', { name: 'Modified Text' });
-    await putText(original, `Array.from({ length: 20000 }, (_, i) => 'line ' + (i + 1)).join('\\n')`);
-    await putText(modified, `Array.from({ length: 20000 }, (_, i) => i % 100 === 50 ? 'changed ' + i : 'line ' + (i + 1)).join('\\n')`);
+    await putText(original, 'line ', 20_000, 0);
+    await putText(modified, 'line ', 20_000, 100);
     await page.waitForTimeout(300);
     const start = await now(page);
     await page.getByRole('button', { name: 'Compare', exact: true }).click();
@@ -76,10 +84,11 @@ try {
     const arrived = await now(page);
     const total = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
     const drawn = await list.getByRole('listitem').count();
+    const during = await longTasksSince(page, start);
     const most = await scrollThrough(list, 60);
     await page.waitForTimeout(200);
     console.log(
-      `diff, 20,000 lines: Compare to result ${(arrived - start).toFixed(0)} ms; after the result (incl. scrolling through): ${describeTasks(await longTasksSince(page, arrived))}`,
+      `diff, 20,000 lines: Compare to result ${(arrived - start).toFixed(0)} ms (until then: ${describeTasks(during)}); after the result (incl. scrolling through): ${describeTasks(await longTasksSince(page, arrived))}`,
     );
     console.log(`  rows ${total.toLocaleString('en')}, row elements in the page ${drawn} at the top, at most ${most} while scrolling`);
     await page.close();
@@ -88,7 +97,7 @@ try {
     const page = await openTool('Regex Tester');
     await page.getByRole('textbox', { name: 'Regex Pattern' }).fill('\\d+');
     // 20 characters per match: 10 MB and 524,288 matches.
-    await putText(page.getByRole('textbox', { name: 'Test String' }), `'abcdefghijklmnop123 '.repeat(524288)`);
+    await putText(page.getByRole('textbox', { name: 'Test String' }), 'abcdefghijklmnop123 ', 524_288, 0, true);
     await page.waitForTimeout(500);
     const start = await now(page);
     await page.getByRole('button', { name: 'Test Regex' }).click();
@@ -110,7 +119,7 @@ try {
   {
     const page = await openTool('Word Counter');
     const field = page.getByRole('textbox', { name: 'Text' });
-    await putText(field, `'lorem ipsum dolor sit amet '.repeat(38837)`);
+    await putText(field, 'lorem ipsum dolor sit amet ', 38_837, 0, true);
     await page.getByRole('group', { name: /^Words: 194185$/ }).waitFor();
     await field.focus();
     await field.press('End');

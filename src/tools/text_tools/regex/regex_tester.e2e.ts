@@ -43,11 +43,20 @@ test.describe('Regex Tester', () => {
     await testButton(page).click();
     await expect(page.getByRole('heading', { name: '1 Match Found' })).toBeVisible();
 
+    // A match over a line break shows both of its lines.
+    await pattern(page).fill('a.c');
+    await testString(page).fill('xa\nc');
+    await testButton(page).click();
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await chip(page, 'Dot matches all').click();
+    await testButton(page).click();
+    await expect(matches(page, '1 Match Found')).toHaveText(['Match 1a\nc']);
+
     await pattern(page).fill('(');
     await testButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText('Invalid regex pattern: Invalid regular expression: /(/gi: Unterminated group');
+    await expect(page.getByRole('alert')).toHaveText('Invalid regex pattern: Invalid regular expression: /(/gis: Unterminated group');
     await expect(page.getByRole('heading', { name: /Match/ })).toHaveCount(0);
-    await pattern(page).fill('(b)');
+    await pattern(page).fill('(c)');
     await testButton(page).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '1 Match Found' })).toBeVisible();
