@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors, MONOSPACE, white } from '../../../utils/app_theme';
@@ -29,8 +29,18 @@ export function StatChip({ value, caption, color }: { value: string; caption: st
   );
 }
 
+/**
+ * The number column is 30 px, wider when the numbers need it: four digits of 12 px monospace already
+ * fill it, and a longer number would run into the marker.
+ */
+function lineNumberWidth(lines: readonly DiffLine[]): number {
+  let most = 0;
+  for (const line of lines) if (line.lineNumber > most) most = line.lineNumber;
+  return Math.max(30, String(most).length * 7.5 + 4);
+}
+
 /** A row of the diff: number column, marker, text (an empty line keeps its height with a space). */
-function DiffRow({ line }: { line: DiffLine }) {
+function DiffRow({ line, numberWidth }: { line: DiffLine; numberWidth: number }) {
   const look = diffLook[line.type];
   return (
     <Box
@@ -44,7 +54,10 @@ function DiffRow({ line }: { line: DiffLine }) {
         boxSizing: 'border-box',
       }}
     >
-      <Box aria-hidden sx={{ width: 30, flex: 'none', fontFamily: MONOSPACE, fontSize: 12, lineHeight: '18px', color: white(0.4) }}>
+      <Box
+        aria-hidden
+        sx={{ width: numberWidth, flex: 'none', fontFamily: MONOSPACE, fontSize: 12, lineHeight: '18px', color: white(0.4) }}
+      >
         {line.lineNumber}
       </Box>
       <Box
@@ -86,6 +99,7 @@ function DiffRow({ line }: { line: DiffLine }) {
  */
 export function DiffView({ lines }: { lines: readonly DiffLine[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const numberWidth = useMemo(() => lineNumberWidth(lines), [lines]);
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scrollRef.current,
@@ -126,7 +140,7 @@ export function DiffView({ lines }: { lines: readonly DiffLine[] }) {
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <DiffRow line={line} />
+              <DiffRow line={line} numberWidth={numberWidth} />
             </Box>
           );
         })}
