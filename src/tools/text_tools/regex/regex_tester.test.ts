@@ -139,6 +139,22 @@ describe('_test', () => {
     expect(texts(state)).toEqual(['xx']);
   });
 
+  it('a worker that fails to run is reported, and the next test starts another', async () => {
+    const broken = new FakeWorker(false);
+    broken.postMessage = () =>
+      queueMicrotask(() => broken.onerror?.({ message: 'Failed to load the script', preventDefault: () => {} } as ErrorEvent));
+    const workers = [broken];
+    const { state } = attachTool(new _RegexTesterToolState(new RegexRunner(() => workers.shift() ?? new FakeWorker(true))), 'regex');
+    state._patternController.text = 'a';
+    state._testController.text = 'aa';
+    await state._test();
+    expect(state._error).toBe('Regex could not run: Failed to load the script');
+    expect(broken.terminated).toBe(true);
+    await state._test();
+    expect(state._error).toBe('');
+    expect(texts(state)).toEqual(['a', 'a']);
+  });
+
   it('an answer after the screen has gone is dropped and the worker ends with it', async () => {
     const { state } = setup();
     state._patternController.text = 'a';
