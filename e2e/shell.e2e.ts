@@ -90,15 +90,6 @@ test.describe('home', () => {
     await expectCards(page, ['Regex Tester', 'UUID Generator']);
   });
 
-  test('a tool without a screen shows the placeholder and Go Back closes it', async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('button', { name: 'IP Address Info', exact: true }).click();
-    await expect(page.getByText('Coming soon!')).toBeVisible();
-    await page.getByRole('button', { name: 'Go Back' }).click();
-    await expect(page.getByText('Coming soon!')).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
-  });
-
   test('back on home leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     await openHome(page);

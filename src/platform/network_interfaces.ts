@@ -1,0 +1,67 @@
+export type AddressFamily = 'IPv4' | 'IPv6' | 'Unix' | 'ANY';
+
+export interface InterfaceAddress {
+  readonly address: string;
+  readonly family: AddressFamily;
+  readonly isLoopback: boolean;
+}
+
+export interface NetworkInterface {
+  readonly name: string;
+  readonly addresses: readonly InterfaceAddress[];
+}
+
+/** The companion server's listing of the machine it runs on. */
+export const NETWORK_INTERFACES_PATH = '/api/network-interfaces';
+
+export const UNREACHABLE = 'Cannot reach the Ombrix server';
+
+/** A hung connection is given up after this long. */
+const TIMEOUT_MS = 10_000;
+
+const FAMILIES: ReadonlySet<string> = new Set(['IPv4', 'IPv6', 'Unix', 'ANY']);
+
+function isAddress(v: unknown): v is InterfaceAddress {
+  if (typeof v !== 'object' || v === null) return false;
+  const a = v as Record<string, unknown>;
+  return typeof a.address === 'string' && typeof a.family === 'string' && FAMILIES.has(a.family) && typeof a.isLoopback === 'boolean';
+}
+
+function isInterface(v: unknown): v is NetworkInterface {
+  if (typeof v !== 'object' || v === null) return false;
+  const i = v as Record<string, unknown>;
+  return typeof i.name === 'string' && Array.isArray(i.addresses) && i.addresses.every(isAddress);
+}
+
+/**
+ * The server's network interfaces. Rejects with an Error on a network failure, a time-out or any
+ * non-2xx answer (its message the body's `message`, else "HTTP <status>"); an answer that is not an
+ * interface list (a static host's fallback page, say) is not the Ombrix server either.
+ */
+export async function listNetworkInterfaces(signal?: AbortSignal): Promise<NetworkInterface[]> {
+  const timeout = AbortSignal.timeout(TIMEOUT_MS);
+  let response: Response;
+  try {
+    response = await fetch(NETWORK_INTERFACES_PATH, {
+      headers: { Accept: 'application/json' },
+      cache: 'no-store',
+      signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
+    });
+  } catch (e) {
+    if (signal?.aborted) throw e instanceof Error ? e : new Error(String(e));
+    throw new Error(UNREACHABLE, { cause: e });
+  }
+  let body: unknown = null;
+  try {
+    body = await response.json();
+  } catch {
+    // Not JSON: handled below.
+  }
+  if (!response.ok) {
+    const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+    throw new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${response.status}`);
+  }
+  const list = typeof body === 'object' && body !== null ? (body as { interfaces?: unknown }).interfaces : undefined;
+  if (!Array.isArray(list) || !list.every(isInterface)) throw new Error(UNREACHABLE);
+  return list;
+}

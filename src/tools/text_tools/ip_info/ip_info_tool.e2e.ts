@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../../../e2e/fixtures';
+import { expectFieldText, fieldText, openHome, openTool } from '../../../../e2e/helpers';
+
+/** axe's findings, one line each: rule and the elements it flags. */
+const violations = async (page: Page) =>
+  (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+
+const output = (page: Page) => page.getByRole('textbox', { name: 'Network Info' });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('IP Address Info lists the server machine, and says so when the server cannot be reached', async ({ page }) => {
+  await openHome(page);
+  await openTool(page, 'IP Address Info');
+  await expect(
+    page.getByText(
+      'Shows the network interfaces of the machine that runs the Ombrix server (the phone itself when the server runs there).',
+    ),
+  ).toBeVisible();
+  await expectFieldText(output(page), '');
+
+  // The real endpoint of the server under test, slowed so the busy button shows.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/network-interfaces', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await button(page, 'Get Local IP Info').click();
+  await expect(button(page, 'Scanning...')).toBeVisible();
+  release();
+  await expectFieldText(output(page), /^Local Network Interfaces:\n\n/);
+  const report = await fieldText(output(page));
+  // Every listed address is a real one: no loopback.
+  expect(report).not.toContain('Loopback: true');
+  expect(report).toMatch(/^Local Network Interfaces:\n\n(Interface: .+\n( {2}IP: .+\n {2}Type: (IPv4|IPv6)\n {2}Loopback: false\n)+\n)*$/);
+  await expect(button(page, 'Get Local IP Info')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.unroute('**/api/network-interfaces');
+  await page.route('**/api/network-interfaces', (route) => route.abort('internetdisconnected'));
+  await button(page, 'Get Local IP Info').click();
+  await expectFieldText(output(page), 'Error: Cannot reach the Ombrix server');
+
+  await page.unroute('**/api/network-interfaces');
+  await page.route('**/api/network-interfaces', (route) =>
+    route.fulfill({ status: 500, json: { message: 'Cannot list the network interfaces: denied' } }),
+  );
+  await button(page, 'Get Local IP Info').click();
+  await expectFieldText(output(page), 'Error: Cannot list the network interfaces: denied');
+});

@@ -1,0 +1,150 @@
+import { useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors, MONOSPACE, white } from '../../../utils/app_theme';
+import type { DiffLine, DiffType } from './diff';
+
+const ROW_HEIGHT = 22;
+
+/** Red 500 reads below 4.5:1 on the dark surface and on its own tint: its text takes a lighter red. */
+export const TEXT_RED = '#F77066';
+
+export const diffLook: Readonly<Record<DiffType, { marker: string; color: string; background: string; name: string }>> = {
+  added: { marker: '+', color: AppColors.green, background: 'rgba(76, 175, 80, 0.15)', name: 'Added' },
+  removed: { marker: '-', color: TEXT_RED, background: 'rgba(244, 67, 54, 0.15)', name: 'Removed' },
+  unchanged: { marker: ' ', color: white(0.7), background: 'transparent', name: 'Unchanged' },
+};
+
+/** One number over its caption, in the colour of its kind. */
+export function StatChip({ value, caption, color }: { value: string; caption: string; color: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={`${caption} ${value}`}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}
+    >
+      <Box sx={{ fontFamily: MONOSPACE, fontWeight: 700, fontSize: 18, color }}>{value}</Box>
+      <Box sx={{ fontSize: 12, color: white(0.6) }}>{caption}</Box>
+    </Box>
+  );
+}
+
+/**
+ * The number column is 30 px, wider when the numbers need it: four digits of 12 px monospace already
+ * fill it, and a longer number would run into the marker.
+ */
+function lineNumberWidth(lines: readonly DiffLine[]): number {
+  let most = 0;
+  for (const line of lines) if (line.lineNumber > most) most = line.lineNumber;
+  return Math.max(30, String(most).length * 7.5 + 4);
+}
+
+/** A row of the diff: number column, marker, text (an empty line keeps its height with a space). */
+function DiffRow({ line, numberWidth }: { line: DiffLine; numberWidth: number }) {
+  const look = diffLook[line.type];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        px: '8px',
+        py: '2px',
+        bgcolor: look.background,
+        minHeight: ROW_HEIGHT,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: numberWidth, flex: 'none', fontFamily: MONOSPACE, fontSize: 12, lineHeight: '18px', color: white(0.4) }}
+      >
+        {line.lineNumber}
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          flex: 'none',
+          fontFamily: MONOSPACE,
+          fontWeight: 700,
+          fontSize: 13,
+          lineHeight: '18px',
+          color: look.color,
+          whiteSpace: 'pre',
+        }}
+      >
+        {look.marker}
+      </Box>
+      <Box
+        sx={{
+          ml: '8px',
+          flex: 1,
+          minWidth: 0,
+          fontFamily: MONOSPACE,
+          fontSize: 13,
+          lineHeight: '18px',
+          color: look.color,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {line.text === '' ? ' ' : line.text}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * All result lines in a box at most 300 px high. Only the rows in view are drawn; each is a list item
+ * named by its kind and number, with its position in the whole list, so a screen reader can tell.
+ */
+export function DiffView({ lines }: { lines: readonly DiffLine[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const numberWidth = useMemo(() => lineNumberWidth(lines), [lines]);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 12,
+  });
+  return (
+    <Box
+      ref={scrollRef}
+      role="list"
+      aria-label="Diff lines"
+      tabIndex={0}
+      sx={{
+        // At most 300 px; a fixed height and strict containment keep scrolling from laying out the rest
+        // of the page (the two long texts in the fields above).
+        height: Math.min(virtualizer.getTotalSize() + 16, 300),
+        boxSizing: 'border-box',
+        contain: 'strict',
+        overflowY: 'auto',
+        bgcolor: AppColors.surface,
+        borderRadius: '12px',
+        py: '8px',
+        '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 },
+      }}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const line = lines[item.index];
+          return (
+            <Box
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              role="listitem"
+              aria-label={`${diffLook[line.type].name} line ${line.lineNumber}: ${line.text}`}
+              aria-setsize={lines.length}
+              aria-posinset={item.index + 1}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <DiffRow line={line} numberWidth={numberWidth} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
