@@ -39,8 +39,9 @@ export async function buildServer({ distDir, logger = false }: ServerOptions): P
 
   // Deep links open the app; unknown API paths and missing files stay 404.
   app.setNotFoundHandler((req, reply) => {
-    const url = req.raw.url ?? '/';
-    const wantsPage = req.method === 'GET' && !url.startsWith('/api/') && !/\.[A-Za-z0-9]+(\?|$)/.test(url);
+    // Only the path decides: a shared text in the query ("/share?text=a.txt") is not a file name.
+    const path = (req.raw.url ?? '/').split(/[?#]/, 1)[0];
+    const wantsPage = req.method === 'GET' && !path.startsWith('/api/') && !/\.[A-Za-z0-9]+$/.test(path);
     if (wantsPage) {
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html');
