@@ -12,7 +12,7 @@ export interface ServerOptions {
 
 /** Cache policy: hashed build output forever, everything that names it (HTML, service worker) never. */
 export function cacheControlFor(path: string): string {
-  if (/\/assets\/.+-[A-Za-z0-9_-]{8,}\.(js|css|woff2?|png|svg)$/.test(path)) return 'public, max-age=31536000, immutable';
+  if (/\/assets\/.+-[A-Za-z0-9_-]{8,}\.(js|css|woff2?|png|webp|svg)$/.test(path)) return 'public, max-age=31536000, immutable';
   if (/\.(html|webmanifest)$/.test(path) || /\/(sw|registerSW)\.js$/.test(path) || /\/workbox-[^/]+\.js$/.test(path)) return 'no-cache';
   return 'public, max-age=3600';
 }

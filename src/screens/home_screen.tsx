@@ -155,7 +155,7 @@ export class _HomeScreenState extends ScreenState {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
         {this._buildAppBar()}
         {this._buildSearchBar()}
-        <Box component="main" aria-label="Tools" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {this._buildCategoryChips()}
           <HomeGrid state={this} />
         </Box>

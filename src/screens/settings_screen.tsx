@@ -179,10 +179,17 @@ export class _SettingsScreenState extends ScreenState {
       boxSizing: 'border-box',
     } as const;
     return onTap ? (
-      // Named by its title and described by its subtitle, so a screen reader reads both.
-      <ButtonBase key={title} onClick={onTap} aria-labelledby={titleId} aria-describedby={`${titleId}-detail`} sx={sx}>
+      // The button lies over the whole row, named by the title and described by the subtitle beside it,
+      // so a screen reader says "Clear Favorites, button, Remove all saved favorite tools".
+      <Box key={title} sx={{ ...sx, position: 'relative', '& > :not(.MuiButtonBase-root)': { pointerEvents: 'none' } }}>
         {content}
-      </ButtonBase>
+        <ButtonBase
+          onClick={onTap}
+          aria-labelledby={titleId}
+          aria-describedby={`${titleId}-detail`}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
+        />
+      </Box>
     ) : (
       <Box key={title} sx={sx}>
         {content}
