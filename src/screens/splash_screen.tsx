@@ -76,7 +76,9 @@ export class _SplashScreenState extends ScreenState {
             borderRadius: '16px',
             overflow: 'hidden',
             animation: `splash-pop 600ms cubic-bezier(0.34, 1.56, 0.64, 1) ${playedFor(age, 0)} both`,
-            '@keyframes splash-pop': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+            // From 80 %, not from nothing: the first frame already shows the icon, which is what the browser
+            // counts as the page's largest paint.
+            '@keyframes splash-pop': { from: { transform: 'scale(0.8)' }, to: { transform: 'scale(1)' } },
             '&::after': {
               content: '""',
               position: 'absolute',
