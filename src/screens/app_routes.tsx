@@ -6,7 +6,6 @@ import { toolScreenFor } from '../tools/registry';
 import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from './addresses';
 import { HomeScreen } from './home_screen';
 import { SettingsScreen } from './settings_screen';
-import { openTextChooser } from './text_chooser';
 
 /** The screen an address shows, or null for an address that names none (or an unknown tool). */
 export function resolveAppRoute(address: string): RouteSpec | null {
@@ -41,7 +40,7 @@ export function openInitialScreens(enter: Transition): void {
     const url = new URL(address, 'http://app.invalid');
     if (url.pathname === SHARE_PATH) {
       const text = sharedTextOf(url.search);
-      if (text !== '') void openTextChooser(text);
+      if (text !== '') void import('./text_chooser').then((m) => m.openTextChooser(text));
     } else if (toolIdOf(url.pathname) !== null) {
       showSnackBar('Unknown tool');
     }

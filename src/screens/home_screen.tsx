@@ -24,7 +24,6 @@ import { fadeScaleIn, fadeSlideFrom, fadeSlideUp } from '../widgets/animations';
 import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
 import { SETTINGS_PATH, toolPath } from './addresses';
 import { SettingsScreen } from './settings_screen';
-import { pasteIntoTool } from './text_chooser';
 import { IconTile } from './tool_detail_screen';
 
 export interface GridGeometry {
@@ -147,7 +146,12 @@ export class _HomeScreenState extends ScreenState {
 
   /** Reads the clipboard and offers the tools that take its text, the likeliest first. */
   _pasteFromClipboard(): void {
-    void pasteIntoTool();
+    // The read starts inside the tap (some browsers allow it only there); the chooser and the text
+    // detection are fetched only now, not at start-up.
+    const clip = globalThis.navigator?.clipboard;
+    const reading = clip && typeof clip.readText === 'function' ? clip.readText() : Promise.reject(new Error('No clipboard'));
+    reading.catch(() => undefined);
+    void import('./text_chooser').then((m) => m.pasteIntoTool(reading));
   }
 
   build() {

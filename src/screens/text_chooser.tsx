@@ -101,13 +101,11 @@ export async function openTextChooser(text: string): Promise<void> {
   if (chosen) openToolWithText(chosen, text);
 }
 
-/** Home's Paste: reads the clipboard (the browser may ask first) and offers the chooser for it. */
-export async function pasteIntoTool(): Promise<void> {
+/** Home's Paste: takes the clipboard's text (the browser may have asked first) and offers the chooser for it. */
+export async function pasteIntoTool(reading: Promise<string>): Promise<void> {
   let text: string;
   try {
-    const clip = globalThis.navigator?.clipboard;
-    if (!clip || typeof clip.readText !== 'function') throw new Error('unavailable');
-    text = await clip.readText();
+    text = await reading;
   } catch {
     showSnackBar('Could not read the clipboard');
     return;
