@@ -138,5 +138,11 @@ test.describe('shared text', () => {
     const chooser = page.getByRole('dialog', { name: 'Open with' });
     await chooser.getByRole('button', { name: 'JSON Formatter' }).click();
     await expectFieldText(page.getByRole('textbox', { name: 'JSON Input' }), '{"a": [1, 2]}');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.evaluate(() => navigator.clipboard.writeText('  \n'));
+    await page.getByRole('button', { name: 'Paste' }).click();
+    await expect(page.getByRole('status')).toHaveText('The clipboard is empty');
+    await expect(chooser).toHaveCount(0);
   });
 });

@@ -33,8 +33,7 @@ function makePng(width: number, height: number): Buffer {
 const direction = (page: Page, name: string) => page.getByRole('group', { name: 'Direction' }).getByRole('button', { name });
 const kind = (page: Page, name: string) => page.getByRole('group', { name: 'Content type' }).getByRole('button', { name });
 // Action buttons, as opposed to the toggles' segments (which carry aria-pressed and may share a label).
-const button = (page: Page, name: string) =>
-  page.getByRole('main').locator('button:not([aria-pressed])').getByText(name, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('main').locator('button:not([aria-pressed])').getByText(name, { exact: true });
 const snack = (page: Page) => page.getByRole('status');
 const preview = (page: Page) => page.getByRole('region', { name: 'Decoded Image Preview' });
 
@@ -73,8 +72,9 @@ test('image: pick a PNG, decode its Base64 into a preview and download it', asyn
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
+  // A reload keeps the tool that was open.
   await page.reload();
-  await openTool(page, 'Base64 Encoder/Decoder');
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
 
   const png = makePng(3, 2);
   await kind(page, 'Image').click();
@@ -125,8 +125,9 @@ test('image: save through the save picker where the browser has one', async ({ p
       },
     });
   });
+  // A reload keeps the tool that was open.
   await page.reload();
-  await openTool(page, 'Base64 Encoder/Decoder');
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
 
   const png = makePng(2, 2);
   await direction(page, 'Decode').click();

@@ -57,6 +57,13 @@ test('the manifest is installable and takes shared text; icons are small, hashed
   }
   const splashIcon = await request.get(new URL(splash!, page.url()).toString());
   expect((await splashIcon.body()).length).toBeLessThan(8 * 1024);
+
+  // The browser's own installability check, once the worker runs (a test context is always incognito).
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
 });
 
 test('the service worker precaches every file once', async ({ request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openCard, openHome } from './helpers';
 
 const cards = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
