@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from '@playwright/test';
 import { openCard, openHome } from './helpers';
 
 const cards = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
 test('the start-up scripts and styles stay under 200 kB gzip, and no tool screen is among them', async ({ page, request }) => {

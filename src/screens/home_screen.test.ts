@@ -7,11 +7,7 @@ import { _HomeScreenState, gridGeometry } from './home_screen';
 
 function memory() {
   const data = new Map<string, string>();
-  return {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-  };
+  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
 }
 
 async function home(opts: { favorites?: string[]; history?: string[] } = {}) {
@@ -50,15 +46,7 @@ describe('filtered tools', () => {
     const s = await home();
     s._selectedCategory = 'converters';
     expect(s._filteredTools.map((t) => t.id)).toEqual([
-      'color',
-      'number_base',
-      'timestamp',
-      'css_units',
-      'case_converter',
-      'image_color_extractor',
-      'color_extractor',
-      'screen_size',
-      'aspect_ratio',
+      'color', 'number_base', 'timestamp', 'css_units', 'case_converter', 'image_color_extractor', 'color_extractor', 'screen_size', 'aspect_ratio',
     ]);
     for (const chip of ['encoders', 'generators', 'formatters', 'converters', 'text_tools']) {
       s._selectedCategory = chip;

@@ -15,12 +15,7 @@ import { SettingsScreen } from './settings_screen';
 
 function memory() {
   const data = new Map<string, string>();
-  return {
-    data,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-  };
+  return { data, getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
 }
 
 let store: ReturnType<typeof memory>;
@@ -80,14 +75,7 @@ describe('shared controls', () => {
       return (
         <>
           <OutputField label="Result" controller={out} maxLines={3} />
-          <ActionButton
-            label="Fill"
-            icon={null}
-            onPressed={() => {
-              out.text = 'line 1\nline 2';
-              redraw((n) => n + 1);
-            }}
-          />
+          <ActionButton label="Fill" icon={null} onPressed={() => { out.text = 'line 1\nline 2'; redraw((n) => n + 1); }} />
         </>
       );
     }

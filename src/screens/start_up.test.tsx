@@ -9,11 +9,7 @@ import { fireEvent } from '@testing-library/react';
 
 function memory(entries: Record<string, string>) {
   const data = new Map(Object.entries(entries));
-  return {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-  };
+  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
 }
 
 beforeEach(() => vi.useFakeTimers());
