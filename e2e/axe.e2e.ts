@@ -7,7 +7,10 @@ import { openHome } from './helpers';
 /** axe over the whole page; every violation is listed with the nodes it was found on. */
 async function expectNoViolations(page: Page, where: string): Promise<void> {
   // Controls fade in as a screen opens: judge their colours once they have arrived.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // (A spinner runs for ever and is left out.)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.map(
     (v) =>
