@@ -1,6 +1,6 @@
 import { findTool } from '../models/tool_model';
 import { HistoryService } from '../services/history_service';
-import { appNavigator, type RouteSpec, type Transition } from '../toolkit/navigator';
+import { appNavigator, type AddressedScreen, type Transition } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { toolScreenFor } from '../tools/registry';
 import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from './addresses';
@@ -8,7 +8,7 @@ import { HomeScreen } from './home_screen';
 import { SettingsScreen } from './settings_screen';
 
 /** The screen an address shows, or null for an address that names none (or an unknown tool). */
-export function resolveAppRoute(address: string): RouteSpec | null {
+export function resolveAppRoute(address: string): AddressedScreen | null {
   const { pathname } = new URL(address, 'http://app.invalid');
   if (pathname === HOME_PATH) return { element: <HomeScreen />, transition: 'none', path: HOME_PATH };
   if (pathname === SETTINGS_PATH) return { element: <SettingsScreen />, transition: 'platform', path: SETTINGS_PATH };
@@ -27,15 +27,15 @@ export function resolveAppRoute(address: string): RouteSpec | null {
 export function openInitialScreens(enter: Transition): void {
   const navigator = appNavigator();
   navigator.resolver = resolveAppRoute;
-  const specs: RouteSpec[] = [];
+  const screens: AddressedScreen[] = [];
   const unresolved: string[] = [];
   for (const path of navigator.initialPaths) {
-    const spec = path === null ? null : resolveAppRoute(path);
-    if (spec && !(spec.path === HOME_PATH && specs.length > 0)) specs.push(spec);
-    else if (!spec && path !== null) unresolved.push(path);
+    const found = path === null ? null : resolveAppRoute(path);
+    if (found && !(found.path === HOME_PATH && screens.length > 0)) screens.push(found);
+    else if (!found && path !== null) unresolved.push(path);
   }
-  if (specs[0]?.path !== HOME_PATH) specs.unshift(resolveAppRoute(HOME_PATH)!);
-  navigator.resetTo(specs, enter);
+  if (screens[0]?.path !== HOME_PATH) screens.unshift(resolveAppRoute(HOME_PATH)!);
+  navigator.resetTo(screens, enter);
   for (const address of unresolved) {
     const url = new URL(address, 'http://app.invalid');
     if (url.pathname === SHARE_PATH) {

@@ -19,13 +19,13 @@ export interface Route {
 }
 
 /** A screen built for an address. */
-export interface RouteSpec {
+export interface AddressedScreen {
   readonly element: ReactNode;
   readonly transition: Transition;
   readonly path: string;
 }
 
-export type RouteResolver = (path: string) => RouteSpec | null;
+export type RouteResolver = (path: string) => AddressedScreen | null;
 
 const DURATION: Record<Transition, number> = { fade800: 800, fade300: 300, slideFromRight: 300, platform: 300, none: 0 };
 
@@ -135,14 +135,14 @@ export class NavigatorController {
    * The top one enters with `enter`; the history gets one entry per screen unless it is a reload, where
    * the entries are there already.
    */
-  resetTo(specs: readonly RouteSpec[], enter: Transition): void {
-    const top = specs.length - 1;
-    this.routes = specs.map((s, i) => this.makeRoute(s.element, s.transition, s.path, i === top ? enter : 'none'));
+  resetTo(screens: readonly AddressedScreen[], enter: Transition): void {
+    const top = screens.length - 1;
+    this.routes = screens.map((s, i) => this.makeRoute(s.element, s.transition, s.path, i === top ? enter : 'none'));
     this.routed = true;
     dismissSnackBar();
     this.publish();
     if (!this.useHistory) return;
-    const paths = specs.map((s) => s.path);
+    const paths = screens.map((s) => s.path);
     if (this.initial.restored) {
       // A reload or a return from another page: the entries below this one are ours already.
       history.replaceState({ ombrixPaths: paths }, '', paths[top]);
@@ -216,9 +216,9 @@ export class NavigatorController {
     for (let n = live.length; n > same; n--) this.popTop();
     const added: Route[] = [];
     for (const path of target.slice(same)) {
-      const spec = path === null ? null : (this.resolver?.(path) ?? null);
-      if (!spec) break;
-      added.push(this.makeRoute(spec.element, spec.transition, spec.path));
+      const found = path === null ? null : (this.resolver?.(path) ?? null);
+      if (!found) break;
+      added.push(this.makeRoute(found.element, found.transition, found.path));
     }
     if (added.length === 0) return;
     this.routes = [...this.routes, ...added];
