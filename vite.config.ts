@@ -1,35 +1,74 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync, readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-// The build number is fixed when the bundle is made: minutes since 2026-01-01 UTC, so later builds sort higher.
-const buildNumber = process.env.BUILD_NUMBER ?? String(Math.floor((Date.now() - Date.UTC(2026, 0, 1)) / 60000));
 
-// The app's own images live in assets/ at the top of the repo and are published under the same path.
-function appAssets(): Plugin {
-  const dir = new URL('./assets/icon/', import.meta.url);
+/** The number of commits up to HEAD: the same for every build of one commit, higher for later ones. */
+function commitCount(): string | null {
+  try {
+    const out = execFileSync('git', ['rev-list', '--count', 'HEAD'], {
+      cwd: new URL('.', import.meta.url),
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const n = out.toString().trim();
+    return /^\d+$/.test(n) ? n : null;
+  } catch {
+    return null;
+  }
+}
+// BUILD_NUMBER wins (a CI counter); without git (a source archive) the build is number 0.
+const buildNumber = process.env.BUILD_NUMBER ?? commitCount() ?? '0';
+
+const APP_NAME = 'Ombrix';
+const BACKGROUND = '#0A0E21';
+
+// The manifest's icons are emitted under content-hashed names (cached for good) and the manifest itself,
+// which names them, is written here; the page names the manifest and carries the build number.
+function appManifest(): Plugin {
+  const icon = (name: string) => readFileSync(new URL(`./assets/icon/${name}`, import.meta.url));
   return {
-    name: 'ombrix-app-assets',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const m = /^\/assets\/icon\/([\w.-]+\.png)$/.exec(req.url ?? '');
-        if (!m) return next();
-        try {
-          const body = readFileSync(new URL(m[1], dir));
-          res.setHeader('Content-Type', 'image/png');
-          res.end(body);
-        } catch {
-          next();
-        }
-      });
+    name: 'ombrix-manifest',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
+        { tag: 'meta', attrs: { name: 'ombrix-build', content: buildNumber }, injectTo: 'head' },
+      ],
     },
     generateBundle() {
-      for (const name of readdirSync(dir)) {
-        if (name.endsWith('.png')) this.emitFile({ type: 'asset', fileName: `assets/icon/${name}`, source: readFileSync(new URL(name, dir)) });
-      }
+      const emit = (name: string) => '/' + this.getFileName(this.emitFile({ type: 'asset', name, source: icon(name) }));
+      const icon192 = emit('icon-192.png');
+      const icon512 = emit('icon-512.png');
+      const manifest = {
+        id: '/',
+        name: APP_NAME,
+        short_name: APP_NAME,
+        description: 'Essential Developer Tools',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: BACKGROUND,
+        theme_color: BACKGROUND,
+        icons: [
+          { src: icon192, sizes: '192x192', type: 'image/png' },
+          { src: icon512, sizes: '512x512', type: 'image/png' },
+          { src: icon512, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Text and links shared from other apps arrive at /share and open the tool chooser.
+        share_target: {
+          action: '/share',
+          method: 'GET',
+          enctype: 'application/x-www-form-urlencoded',
+          params: { title: 'title', text: 'text', url: 'url' },
+        },
+      };
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(manifest) });
     },
   };
 }
@@ -37,32 +76,17 @@ function appAssets(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    appAssets(),
+    appManifest(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      manifest: {
-        name: 'Ombrix',
-        short_name: 'Ombrix',
-        description: 'Essential Developer Tools',
-        lang: 'en-US',
-        start_url: '.',
-        scope: '.',
-        display: 'standalone',
-        orientation: 'any',
-        background_color: '#0A0E21',
-        theme_color: '#0A0E21',
-        icons: [
-          { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      // Written by appManifest, so the plugin adds no second copy of it or its icons to the precache list.
+      manifest: false,
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),
@@ -70,17 +94,23 @@ export default defineConfig({
   publicDir: false,
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __BUILD_NUMBER__: JSON.stringify(buildNumber),
   },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Images stay files: hashed, cached for good, and the splash's one is shared by the page and the app.
+    assetsInlineLimit: (file) => (/\.(png|webp|svg)$/.test(file) ? false : undefined),
     rollupOptions: {
       output: {
         manualChunks(id) {
           // MUI and React change rarely: keep them in a vendor chunk the start-up shares with every tool.
           if (id.includes('node_modules/@mui/icons-material')) return undefined;
-          if (/node_modules\/(react|react-dom|scheduler|@mui|@emotion|stylis|@babel\/runtime|react-is|prop-types|react-transition-group|clsx|@popperjs)\//.test(id)) return 'vendor';
+          if (
+            /node_modules\/(react|react-dom|scheduler|@mui|@emotion|stylis|@babel\/runtime|react-is|prop-types|react-transition-group|clsx|@popperjs)\//.test(
+              id,
+            )
+          )
+            return 'vendor';
           return undefined;
         },
       },

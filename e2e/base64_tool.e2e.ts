@@ -73,8 +73,9 @@ test('image: pick a PNG, decode its Base64 into a preview and download it', asyn
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
+  // A reload keeps the tool that was open.
   await page.reload();
-  await openTool(page, 'Base64 Encoder/Decoder');
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
 
   const png = makePng(3, 2);
   await kind(page, 'Image').click();
@@ -125,8 +126,9 @@ test('image: save through the save picker where the browser has one', async ({ p
       },
     });
   });
+  // A reload keeps the tool that was open.
   await page.reload();
-  await openTool(page, 'Base64 Encoder/Decoder');
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
 
   const png = makePng(2, 2);
   await direction(page, 'Decode').click();

@@ -1,5 +1,7 @@
-// Renders the app icon in Chromium and writes the PNG sizes the app and its manifest use.
+// Renders the app icon in Chromium and writes the sizes the app and its manifest use: the splash icon
+// at twice its 96 px display size as WebP (a few kB), the manifest's PNGs at 192 and 512.
 // Run: npx tsx scripts/make_icons.ts (needs a Chromium on PATH or in CHROMIUM_PATH).
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 
@@ -24,9 +26,29 @@ const svg = (size: number) => `
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
-for (const [name, size] of [['app_icon.png', 512], ['icon-512.png', 512], ['icon-192.png', 192]] as const) {
+// The manifest's PNGs: a screenshot compresses these gradients better than the canvas encoder does.
+for (const [name, size] of [
+  ['icon-512.png', 512],
+  ['icon-192.png', 192],
+] as const) {
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0">${svg(size)}</body></html>`);
   await page.screenshot({ path: `assets/icon/${name}`, clip: { x: 0, y: 0, width: size, height: size } });
 }
+// The splash icon through the browser's WebP encoder, drawn at twice its display size.
+const splashSize = 192;
+const dataUrl = await page.evaluate(
+  async ({ markup, size }) => {
+    const img = new Image();
+    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(markup);
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    canvas.getContext('2d')!.drawImage(img, 0, 0, size, size);
+    return canvas.toDataURL('image/webp', 0.9);
+  },
+  { markup: svg(splashSize), size: splashSize },
+);
+writeFileSync('assets/icon/app_icon.webp', Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
 await browser.close();

@@ -12,7 +12,7 @@ export interface ServerOptions {
 
 /** Cache policy: hashed build output forever, everything that names it (HTML, service worker) never. */
 export function cacheControlFor(path: string): string {
-  if (/\/assets\/.+-[A-Za-z0-9_-]{8,}\.(js|css|woff2?|png|svg)$/.test(path)) return 'public, max-age=31536000, immutable';
+  if (/\/assets\/.+-[A-Za-z0-9_-]{8,}\.(js|css|woff2?|png|webp|svg)$/.test(path)) return 'public, max-age=31536000, immutable';
   if (/\.(html|webmanifest)$/.test(path) || /\/(sw|registerSW)\.js$/.test(path) || /\/workbox-[^/]+\.js$/.test(path)) return 'no-cache';
   return 'public, max-age=3600';
 }
@@ -119,8 +119,9 @@ export async function buildServer({ distDir, logger = false }: ServerOptions): P
 
   // Deep links open the app; unknown API paths and missing files stay 404.
   app.setNotFoundHandler((req, reply) => {
-    const url = req.raw.url ?? '/';
-    const wantsPage = req.method === 'GET' && !isApiPath(url) && !/\.[A-Za-z0-9]+(\?|$)/.test(url);
+    // Only the path decides: a shared text in the query ("/share?text=a.txt") is not a file name.
+    const path = (req.raw.url ?? '/').split(/[?#]/, 1)[0];
+    const wantsPage = req.method === 'GET' && !isApiPath(path) && !/\.[A-Za-z0-9]+$/.test(path);
     if (wantsPage) {
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html');

@@ -1,12 +1,15 @@
 declare const __APP_VERSION__: string;
-declare const __BUILD_NUMBER__: string;
 
 export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
 
-/** Version name from package.json and the build number fixed when the bundle was made. */
+/**
+ * Version name from package.json; the build number is written into the page (a meta tag), not into the
+ * scripts, so two builds of the same code give the same script files.
+ */
 export async function getPackageInfo(): Promise<PackageInfo> {
-  return { version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ };
+  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[name="ombrix-build"]');
+  return { version: __APP_VERSION__, buildNumber: meta?.getAttribute('content') || '0' };
 }

@@ -11,16 +11,18 @@ import HistoryIcon from '@mui/icons-material/History';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SettingsIcon from '@mui/icons-material/Settings';
+import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import { availableTools, findTool, type Tool } from '../models/tool_model';
 import { toolCategories } from '../models/tool_category';
 import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
 import { appNavigator, useIsTopRoute } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
-import { AppColors, INTER, POPPINS, accentGradientDiagonal, textStyles, white } from '../utils/app_theme';
+import { AppColors, HINT_OPACITY, INTER, POPPINS, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
 import { useScreenWidth } from '../utils/responsive_layout';
 import { fadeScaleIn, fadeSlideFrom, fadeSlideUp } from '../widgets/animations';
 import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
+import { SETTINGS_PATH, toolPath } from './addresses';
 import { SettingsScreen } from './settings_screen';
 import { IconTile } from './tool_detail_screen';
 
@@ -49,6 +51,15 @@ const chips: readonly { id: string; label: string; emoji: string }[] = [
 ];
 
 const contains = (text: string, q: string) => text.toLowerCase().includes(q);
+
+/** A 40 px tile in the header with a 48 px hit area. */
+const headerButtonSx = {
+  bgcolor: AppColors.surface,
+  borderRadius: '16px',
+  color: '#fff',
+  '&:hover': { bgcolor: AppColors.surface },
+  ...hitArea(40),
+} as const;
 
 export class _HomeScreenState extends ScreenState {
   _searchQuery = '';
@@ -125,12 +136,22 @@ export class _HomeScreenState extends ScreenState {
       if (!this.mounted) return;
       // Only the opened card's tile takes part in the flight; the name must be set before the snapshot.
       flushSync(() => this.setState(() => (this._flyingToolId = tool.id)));
-      appNavigator().push(this._getToolScreen(tool), 'slideFromRight');
+      appNavigator().push(this._getToolScreen(tool), 'slideFromRight', toolPath(tool.id));
     });
   }
 
   _openSettings(): void {
-    appNavigator().push(<SettingsScreen />, 'platform');
+    appNavigator().push(<SettingsScreen />, 'platform', SETTINGS_PATH);
+  }
+
+  /** Reads the clipboard and offers the tools that take its text, the likeliest first. */
+  _pasteFromClipboard(): void {
+    // The read starts inside the tap (some browsers allow it only there); the chooser and the text
+    // detection are fetched only now, not at start-up.
+    const clip = globalThis.navigator?.clipboard;
+    const reading = clip && typeof clip.readText === 'function' ? clip.readText() : Promise.reject(new Error('No clipboard'));
+    reading.catch(() => undefined);
+    void import('./text_chooser').then((m) => m.pasteIntoTool(reading));
   }
 
   build() {
@@ -138,8 +159,10 @@ export class _HomeScreenState extends ScreenState {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
         {this._buildAppBar()}
         {this._buildSearchBar()}
-        {this._buildCategoryChips()}
-        <HomeGrid state={this} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {this._buildCategoryChips()}
+          <HomeGrid state={this} />
+        </Box>
       </Box>
     );
   }
@@ -156,12 +179,13 @@ export class _HomeScreenState extends ScreenState {
           </Box>
           <Box sx={{ ...textStyles.bodyMedium, color: white(0.54) }}>20+ Developer Tools</Box>
         </Box>
+        <Tooltip title="Paste">
+          <IconButton aria-label="Paste" onClick={() => this._pasteFromClipboard()} sx={{ ...headerButtonSx, mr: '4px' }}>
+            <ContentPasteIcon />
+          </IconButton>
+        </Tooltip>
         <Tooltip title="Settings">
-          <IconButton
-            aria-label="Settings"
-            onClick={() => this._openSettings()}
-            sx={{ bgcolor: AppColors.surface, borderRadius: '12px', color: '#fff', '&:hover': { bgcolor: AppColors.surface } }}
-          >
+          <IconButton aria-label="Settings" onClick={() => this._openSettings()} sx={headerButtonSx}>
             <SettingsIcon />
           </IconButton>
         </Tooltip>
@@ -171,7 +195,7 @@ export class _HomeScreenState extends ScreenState {
 
   _buildSearchBar() {
     return (
-      <Box sx={{ mx: '20px', ...fadeSlideUp(300, 100) }}>
+      <Box role="search" sx={{ mx: '20px', ...fadeSlideUp(300, 100) }}>
         <Box
           sx={{
             display: 'flex',
@@ -204,7 +228,7 @@ export class _HomeScreenState extends ScreenState {
               fontSize: 16,
               py: '14px',
               px: '12px',
-              '&::placeholder': { color: white(0.38), opacity: 1 },
+              '&::placeholder': { color: white(HINT_OPACITY), opacity: 1 },
             }}
           />
           {this._searchQuery !== '' && (
@@ -250,15 +274,16 @@ export class _HomeScreenState extends ScreenState {
       <ButtonBase
         key={id}
         aria-pressed={selected}
-        aria-label={label}
         onClick={() => this._selectCategory(id)}
         sx={{
           flex: 'none',
-          borderRadius: '20px',
+          borderRadius: '24px',
           px: '14px',
           height: 40,
+          // Painted 40 px high; the hit area is 48.
+          ...hitArea(40),
           gap: '6px',
-          bgcolor: selected ? AppColors.accent : AppColors.surface,
+          bgcolor: selected ? AppColors.accentFill : AppColors.surface,
           color: selected ? '#fff' : white(0.7),
           fontFamily: INTER,
           fontSize: 14,

@@ -7,10 +7,9 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { getPreferences } from '../platform/preferences';
 import { HapticFeedback } from '../platform/haptics';
-import { appNavigator } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
 import { AppColors, white } from '../utils/app_theme';
-import { HomeScreen } from './home_screen';
+import { openInitialScreens } from './app_routes';
 import { ONBOARDING_COMPLETE_KEY } from './onboarding_keys';
 
 export interface OnboardingSlide {
@@ -53,7 +52,8 @@ export class _OnboardingScreenState extends ScreenState {
       // The flag could not be stored: go home anyway; onboarding shows again next launch.
     }
     if (!this.mounted) return;
-    appNavigator().replace(<HomeScreen />, 'fade300');
+    // Home, and the screen the app was opened on (a link, shared text) on top of it.
+    openInitialScreens('fade300');
   }
 
   _onNext(): void {
@@ -77,6 +77,19 @@ export class _OnboardingScreenState extends ScreenState {
     HapticFeedback.selectionClick();
   }
 
+  /** Arrow keys (and Home/End) page through the slides, on the pager and on its dots. */
+  _onKeyDown(e: React.KeyboardEvent, focusDot: boolean): void {
+    const last = this._slides.length - 1;
+    const target = { ArrowRight: this._currentPage + 1, ArrowLeft: this._currentPage - 1, Home: 0, End: last }[e.key];
+    if (target === undefined) return;
+    e.preventDefault();
+    const page = Math.min(last, Math.max(0, target));
+    if (page !== this._currentPage) this._animateToPage(page);
+    if (focusDot) this._dots[page]?.focus();
+  }
+
+  readonly _dots: (HTMLButtonElement | null)[] = [];
+
   _onScroll(): void {
     const pager = this._pageController.current;
     if (!pager || pager.clientWidth === 0) return;
@@ -86,7 +99,10 @@ export class _OnboardingScreenState extends ScreenState {
   build() {
     const last = this._currentPage + 1 === this._slides.length;
     return (
-      <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box
+        component="main"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 16px' }}>
           <Button onClick={() => void this._completeOnboarding()} sx={{ color: white(0.6), fontSize: 16 }}>
             Skip
@@ -95,8 +111,11 @@ export class _OnboardingScreenState extends ScreenState {
         <Box
           ref={this._pageController}
           onScroll={() => this._onScroll()}
+          onKeyDown={(e: React.KeyboardEvent) => this._onKeyDown(e, false)}
+          role="region"
           aria-roledescription="carousel"
           aria-label="Introduction"
+          tabIndex={0}
           sx={{
             flex: 1,
             display: 'flex',
@@ -110,28 +129,51 @@ export class _OnboardingScreenState extends ScreenState {
           {this._slides.map((s, i) => this._buildSlide(s, i))}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', m: '24px' }}>
-          <Box role="tablist" aria-label="Slides" sx={{ display: 'flex', gap: '8px' }}>
+          <Box role="tablist" aria-label="Slides" onKeyDown={(e: React.KeyboardEvent) => this._onKeyDown(e, true)} sx={{ display: 'flex' }}>
             {this._slides.map((s, i) => (
               <Box
+                component="button"
+                type="button"
                 key={s.title}
+                ref={(el: HTMLButtonElement | null) => {
+                  this._dots[i] = el;
+                }}
                 role="tab"
+                id={`onboarding-dot-${i}`}
+                aria-controls={`onboarding-slide-${i}`}
                 aria-label={`Slide ${i + 1} of ${this._slides.length}`}
                 aria-selected={i === this._currentPage}
-                aria-current={i === this._currentPage ? 'step' : undefined}
-                sx={{
-                  height: 8,
-                  width: i === this._currentPage ? 24 : 8,
-                  borderRadius: '4px',
-                  bgcolor: i === this._currentPage ? AppColors.accent : white(0.2),
-                  transition: 'width 300ms, background-color 300ms',
-                }}
-              />
+                tabIndex={i === this._currentPage ? 0 : -1}
+                onClick={() => this._animateToPage(i)}
+                // The dot is 8 px; the button around it gives the finger (and the focus ring) room.
+                sx={{ p: '20px 8px', m: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', display: 'flex', borderRadius: '8px' }}
+              >
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'block',
+                    height: 8,
+                    width: i === this._currentPage ? 24 : 8,
+                    borderRadius: '4px',
+                    bgcolor: i === this._currentPage ? AppColors.accent : white(0.2),
+                    transition: 'width 300ms, background-color 300ms',
+                  }}
+                />
+              </Box>
             ))}
           </Box>
           <Button
             variant="contained"
             onClick={() => this._onNext()}
-            sx={{ bgcolor: AppColors.accent, color: '#fff', fontSize: 16, fontWeight: 700, px: '32px', py: '14px' }}
+            sx={{
+              bgcolor: AppColors.accentFill,
+              color: '#fff',
+              fontSize: 16,
+              fontWeight: 700,
+              px: '32px',
+              py: '14px',
+              '&:hover': { bgcolor: AppColors.accentFill },
+            }}
           >
             {last ? 'Get Started' : 'Next'}
           </Button>
@@ -145,11 +187,20 @@ export class _OnboardingScreenState extends ScreenState {
     return (
       <Box
         key={slide.title}
+        id={`onboarding-slide-${index}`}
         role="group"
         aria-roledescription="slide"
         aria-label={`${index + 1} of ${this._slides.length}`}
         aria-hidden={index !== this._currentPage || undefined}
-        sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '32px', boxSizing: 'border-box' }}
+        sx={{
+          flex: '0 0 100%',
+          scrollSnapAlign: 'start',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: '32px',
+          boxSizing: 'border-box',
+        }}
       >
         <Box sx={{ maxWidth: 500, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <Box
@@ -168,10 +219,31 @@ export class _OnboardingScreenState extends ScreenState {
           >
             <Icon sx={{ fontSize: 80, color: '#fff' }} />
           </Box>
-          <Box component="h2" sx={{ color: '#fff', fontSize: 28, fontWeight: 700, fontFamily: 'Poppins, system-ui, sans-serif', m: 0, mt: '48px', animation: 'onb-up 500ms ease-out 200ms both', '@keyframes onb-up': { from: { opacity: 0, transform: 'translateY(20%)' }, to: { opacity: 1, transform: 'none' } } }}>
+          <Box
+            component="h2"
+            sx={{
+              color: '#fff',
+              fontSize: 28,
+              fontWeight: 700,
+              fontFamily: 'Poppins, system-ui, sans-serif',
+              m: 0,
+              mt: '48px',
+              animation: 'onb-up 500ms ease-out 200ms both',
+              '@keyframes onb-up': { from: { opacity: 0, transform: 'translateY(20%)' }, to: { opacity: 1, transform: 'none' } },
+            }}
+          >
             {slide.title}
           </Box>
-          <Box sx={{ color: white(0.7), fontSize: 16, lineHeight: 1.5, fontFamily: 'Inter, system-ui, sans-serif', mt: '16px', animation: 'onb-up 500ms ease-out 400ms both' }}>
+          <Box
+            sx={{
+              color: white(0.7),
+              fontSize: 16,
+              lineHeight: 1.5,
+              fontFamily: 'Inter, system-ui, sans-serif',
+              mt: '16px',
+              animation: 'onb-up 500ms ease-out 400ms both',
+            }}
+          >
             {slide.description}
           </Box>
         </Box>

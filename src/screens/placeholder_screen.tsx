@@ -9,7 +9,18 @@ import { textStyles } from '../utils/app_theme';
 export function PlaceholderScreen({ tool }: { tool: Tool }) {
   const navigator = useNavigator();
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 3,
+      }}
+    >
       <Box aria-hidden sx={{ fontSize: 64, lineHeight: 1.2 }}>
         {tool.icon}
       </Box>

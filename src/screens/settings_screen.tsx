@@ -47,10 +47,12 @@ export class _SettingsScreenState extends ScreenState {
       <>
         <DialogTitle sx={{ fontFamily: POPPINS, fontWeight: 600 }}>Clear Favorites?</DialogTitle>
         <DialogContent>
-          <DialogContentText sx={{ color: white(0.7) }}>This will remove all your saved favorite tools. This action cannot be undone.</DialogContentText>
+          <DialogContentText sx={{ color: white(0.7) }}>
+            This will remove all your saved favorite tools. This action cannot be undone.
+          </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)} sx={{ color: AppColors.accent }}>
+          <Button onClick={() => close(false)} sx={{ color: AppColors.accentText }}>
             Cancel
           </Button>
           <Button onClick={() => close(true)} sx={{ color: AppColors.redAccent }}>
@@ -78,10 +80,13 @@ export class _SettingsScreenState extends ScreenState {
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>
-          <Box component="h1" sx={{ flex: 1, textAlign: 'center', m: 0, fontFamily: POPPINS, fontSize: 20, fontWeight: 600, color: '#fff' }}>
+          <Box
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', m: 0, fontFamily: POPPINS, fontSize: 20, fontWeight: 600, color: '#fff' }}
+          >
             Settings
           </Box>
-          <Box sx={{ width: 40 }} />
+          <Box sx={{ width: 48 }} />
         </Box>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <Box sx={{ maxWidth: 600, mx: 'auto', pt: '16px' }}>
@@ -97,7 +102,7 @@ export class _SettingsScreenState extends ScreenState {
             {this._buildListTile(<InfoOutlinedIcon />, 'Version', this._version === '' ? 'Loading...' : this._version)}
             {this._buildListTile(<CodeIcon />, 'Developer', 'Ferrow')}
             <Box sx={{ height: 32 }} />
-            <Box sx={{ textAlign: 'center', color: white(0.24), fontSize: 24, fontWeight: 700, fontFamily: POPPINS }}>Ombrix</Box>
+            <Box sx={{ textAlign: 'center', color: white(0.4), fontSize: 24, fontWeight: 700, fontFamily: POPPINS }}>Ombrix</Box>
           </Box>
         </Box>
       </Box>
@@ -106,13 +111,31 @@ export class _SettingsScreenState extends ScreenState {
 
   _buildSectionHeader(text: string) {
     return (
-      <Box component="h2" sx={{ color: AppColors.accent, fontSize: 14, fontWeight: 700, letterSpacing: '1.2px', m: 0, ml: '8px', mb: '16px', fontFamily: 'Inter, system-ui, sans-serif' }}>
+      <Box
+        component="h2"
+        sx={{
+          color: AppColors.accent,
+          fontSize: 14,
+          fontWeight: 700,
+          letterSpacing: '1.2px',
+          m: 0,
+          ml: '8px',
+          mb: '16px',
+          fontFamily: 'Inter, system-ui, sans-serif',
+        }}
+      >
         {text}
       </Box>
     );
   }
 
-  _buildListTile(icon: ReactNode, title: string, subtitle: string, { onTap, isDestructive = false }: { onTap?: () => void; isDestructive?: boolean } = {}) {
+  _buildListTile(
+    icon: ReactNode,
+    title: string,
+    subtitle: string,
+    { onTap, isDestructive = false }: { onTap?: () => void; isDestructive?: boolean } = {},
+  ) {
+    const titleId = `settings-${title.toLowerCase().replace(/\W+/g, '-')}`;
     const content = (
       <>
         <Box
@@ -127,17 +150,46 @@ export class _SettingsScreenState extends ScreenState {
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: '16px', textAlign: 'left' }}>
-          <Box sx={{ fontWeight: 500, fontSize: 16, color: isDestructive ? AppColors.redAccent : '#fff', fontFamily: 'Inter, system-ui, sans-serif' }}>{title}</Box>
-          <Box sx={{ fontSize: 14, color: white(0.6), fontFamily: 'Inter, system-ui, sans-serif' }}>{subtitle}</Box>
+          <Box
+            id={titleId}
+            sx={{
+              fontWeight: 500,
+              fontSize: 16,
+              color: isDestructive ? AppColors.redAccent : '#fff',
+              fontFamily: 'Inter, system-ui, sans-serif',
+            }}
+          >
+            {title}
+          </Box>
+          <Box id={`${titleId}-detail`} sx={{ fontSize: 14, color: white(0.6), fontFamily: 'Inter, system-ui, sans-serif' }}>
+            {subtitle}
+          </Box>
         </Box>
         {onTap && <ChevronRightIcon sx={{ color: white(0.54) }} />}
       </>
     );
-    const sx = { display: 'flex', alignItems: 'center', width: '100%', bgcolor: AppColors.surface, borderRadius: '12px', p: '12px 16px', mb: '12px', boxSizing: 'border-box' } as const;
+    const sx = {
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      bgcolor: AppColors.surface,
+      borderRadius: '12px',
+      p: '12px 16px',
+      mb: '12px',
+      boxSizing: 'border-box',
+    } as const;
     return onTap ? (
-      <ButtonBase key={title} onClick={onTap} aria-label={title} sx={sx}>
+      // The button lies over the whole row, named by the title and described by the subtitle beside it,
+      // so a screen reader says "Clear Favorites, button, Remove all saved favorite tools".
+      <Box key={title} sx={{ ...sx, position: 'relative', '& > :not(.MuiButtonBase-root)': { pointerEvents: 'none' } }}>
         {content}
-      </ButtonBase>
+        <ButtonBase
+          onClick={onTap}
+          aria-labelledby={titleId}
+          aria-describedby={`${titleId}-detail`}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
+        />
+      </Box>
     ) : (
       <Box key={title} sx={sx}>
         {content}

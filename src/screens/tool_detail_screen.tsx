@@ -11,7 +11,7 @@ import { HapticFeedback } from '../platform/haptics';
 import { useIsTopRoute, useNavigator } from '../toolkit/navigator';
 import { useValueListenable } from '../toolkit/value_notifier';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { AppColors, accentGradientDiagonal, textStyles, white } from '../utils/app_theme';
+import { AppColors, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
 import { ResponsiveLayout, useScreenWidth } from '../utils/responsive_layout';
 import { fadeSlideFrom } from '../widgets/animations';
 
@@ -52,7 +52,14 @@ export function IconTile({ tool, size, fontSize, named }: { tool: Tool; size: nu
   );
 }
 
-const tileButtonSx = { bgcolor: AppColors.surface, borderRadius: '12px', color: '#fff', '&:hover': { bgcolor: AppColors.surface } } as const;
+/** Back and the heart: 40 px tiles with a 48 px hit area. */
+const tileButtonSx = {
+  bgcolor: AppColors.surface,
+  borderRadius: '16px',
+  color: '#fff',
+  '&:hover': { bgcolor: AppColors.surface },
+  ...hitArea(40),
+} as const;
 
 function FavoriteButton({ tool }: { tool: Tool }) {
   const favorites = useValueListenable(FavoritesService.instance.favorites);
@@ -93,10 +100,22 @@ export function ToolDetailScreen({ tool, child }: { tool: Tool; child: ReactNode
         <IconTile tool={tool} size={44} fontSize={24} named={isTop} />
         <Box sx={{ width: 12, flex: 'none' }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box component="h1" sx={{ ...textStyles.titleLarge, fontSize: 16, m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            component="h1"
+            sx={{ ...textStyles.titleLarge, fontSize: 16, m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {tool.name}
           </Box>
-          <Box sx={{ ...textStyles.bodySmall, fontSize: 12, color: white(0.54), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{
+              ...textStyles.bodySmall,
+              fontSize: 12,
+              color: white(0.54),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {tool.description}
           </Box>
         </Box>

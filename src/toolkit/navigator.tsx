@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { dismissTopDialog } from './dialogs';
+import { snackBar } from './snack_bar';
 
 /** How a screen enters (and, reversed, leaves). */
 export type Transition = 'fade800' | 'fade300' | 'slideFromRight' | 'platform' | 'none';
@@ -8,20 +9,39 @@ export type Transition = 'fade800' | 'fade300' | 'slideFromRight' | 'platform' |
 export interface Route {
   readonly key: number;
   readonly element: ReactNode;
+  /** How the screen leaves (and, unless `enter` says otherwise, how it came). */
   readonly transition: Transition;
+  readonly enter: Transition;
+  /** The address the screen has, when it has one (splash and onboarding have none). */
+  readonly path: string | null;
   /** Set while the route plays its exit animation; it is no longer part of the stack. */
   readonly exiting: boolean;
 }
 
-const DURATION: Record<Transition, number> = { fade800: 800, fade300: 300, slideFromRight: 300, platform: 300, none: 0 };
-
-interface HistoryState {
-  ombrixDepth: number;
+/** A screen built for an address. */
+export interface AddressedScreen {
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  readonly path: string;
 }
 
-function depthOf(state: unknown): number | null {
-  const d = (state as Partial<HistoryState> | null)?.ombrixDepth;
-  return typeof d === 'number' ? d : null;
+export type RouteResolver = (path: string) => AddressedScreen | null;
+
+const DURATION: Record<Transition, number> = { fade800: 800, fade300: 300, slideFromRight: 300, platform: 300, none: 0 };
+
+/** Each history entry remembers the addresses of the whole stack it shows, so any entry can be rebuilt. */
+interface HistoryState {
+  ombrixPaths: (string | null)[];
+}
+
+function pathsOf(state: unknown): (string | null)[] | null {
+  const p = (state as Partial<HistoryState> | null)?.ombrixPaths;
+  return Array.isArray(p) && p.length > 0 && p.every((x) => x === null || typeof x === 'string') ? p : null;
+}
+
+/** The stack an address opened from outside shows: Home, with the addressed screen on top of it. */
+export function stackForAddress(address: string): string[] {
+  return address === '/' || address === '' ? ['/'] : ['/', address];
 }
 
 function reducedMotion(): boolean {
@@ -32,23 +52,33 @@ type ViewTransitionDoc = Document & { startViewTransition?: (cb: () => void) => 
 
 /**
  * The back stack. Every push adds a browser history entry, so the browser's back button (and Android's
- * system back) pops; popping from code goes through history.back() so both paths stay one.
+ * system back) pops; popping from code goes through history.back() so both paths stay one. Screens with
+ * an address show it in the location bar; Forward rebuilds them from it.
  */
 export class NavigatorController {
   private routes: Route[] = [];
   private snapshot: readonly Route[] = [];
   private nextKey = 1;
-  private baseDepth = 0;
   private readonly listeners = new Set<() => void>();
   private readonly useHistory: boolean;
   private pendingCodePops = 0;
+  /** Builds the screen for an address (Forward, reload); set by the app before it routes. */
+  resolver: RouteResolver | null = null;
+  /** The stack to show once start-up is over, and whether it came from an entry of our own (a reload). */
+  private initial: { paths: (string | null)[]; restored: boolean };
+  /** Until the first addressed stack is shown, history entries belong to the page that loaded us. */
+  private routed = false;
+  /** Where focus goes back to when a covered screen is on top again, by route key. */
+  private readonly returnFocus = new Map<number, Element>();
 
   constructor(options: { useHistory?: boolean } = {}) {
     this.useHistory = options.useHistory ?? typeof window !== 'undefined';
+    this.initial = { paths: ['/'], restored: false };
     if (this.useHistory) {
-      // After a reload the entry may still carry a depth from the last run: count from there.
-      this.baseDepth = depthOf(history.state) ?? 0;
-      history.replaceState({ ...(history.state as object | null), ombrixDepth: this.baseDepth }, '');
+      const restored = pathsOf(history.state);
+      this.initial = restored
+        ? { paths: restored, restored: true }
+        : { paths: stackForAddress(location.pathname + location.search), restored: false };
       window.addEventListener('popstate', this.onPopState);
     }
   }
@@ -63,7 +93,12 @@ export class NavigatorController {
 
   /** Number of live (not exiting) screens. */
   get depth(): number {
-    return this.routes.filter((r) => !r.exiting).length;
+    return this.live().length;
+  }
+
+  /** The addresses start-up should show, bottom first. */
+  get initialPaths(): readonly (string | null)[] {
+    return this.initial.paths;
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -71,26 +106,71 @@ export class NavigatorController {
     return () => this.listeners.delete(l);
   };
 
+  private live(): Route[] {
+    return this.routes.filter((r) => !r.exiting);
+  }
+
+  private makeRoute(element: ReactNode, transition: Transition, path: string | null, enter: Transition = transition): Route {
+    return { key: this.nextKey++, element, transition, enter, path, exiting: false };
+  }
+
+  private statePaths(): (string | null)[] {
+    return this.live().map((r) => r.path);
+  }
+
+  private currentUrl(): string | undefined {
+    const live = this.live();
+    for (let i = live.length - 1; i >= 0; i--) if (live[i].path !== null) return live[i].path!;
+    return undefined;
+  }
+
   /** Puts the first screen on an empty stack. */
   setRoot(element: ReactNode, transition: Transition = 'none'): void {
-    this.routes = [{ key: this.nextKey++, element, transition, exiting: false }];
+    this.routes = [this.makeRoute(element, transition, null)];
     this.publish();
   }
 
-  push(element: ReactNode, transition: Transition): void {
-    const route: Route = { key: this.nextKey++, element, transition, exiting: false };
-    this.routes = [...this.routes, route];
+  /**
+   * Replaces the whole stack by addressed screens (start-up: Home, and what the address named on top).
+   * The top one enters with `enter`; the history gets one entry per screen unless it is a reload, where
+   * the entries are there already.
+   */
+  resetTo(screens: readonly AddressedScreen[], enter: Transition): void {
+    const top = screens.length - 1;
+    this.routes = screens.map((s, i) => this.makeRoute(s.element, s.transition, s.path, i === top ? enter : 'none'));
+    this.routed = true;
+    dismissSnackBar();
+    this.publish();
+    if (!this.useHistory) return;
+    const paths = screens.map((s) => s.path);
+    if (this.initial.restored) {
+      // A reload or a return from another page: the entries below this one are ours already.
+      history.replaceState({ ombrixPaths: paths }, '', paths[top]);
+    } else {
+      history.replaceState({ ombrixPaths: paths.slice(0, 1) }, '', paths[0]);
+      for (let i = 1; i < paths.length; i++) history.pushState({ ombrixPaths: paths.slice(0, i + 1) }, '', paths[i]);
+    }
+  }
+
+  push(element: ReactNode, transition: Transition, path: string | null = null): void {
+    const covered = this.live().at(-1);
+    if (covered && typeof document !== 'undefined' && document.activeElement && document.activeElement !== document.body) {
+      this.returnFocus.set(covered.key, document.activeElement);
+    }
+    this.routes = [...this.routes, this.makeRoute(element, transition, path)];
+    dismissSnackBar();
     this.publishAnimated(transition);
-    if (this.useHistory) history.pushState({ ombrixDepth: this.baseDepth + this.depth - 1 }, '');
+    if (this.useHistory) history.pushState({ ombrixPaths: this.statePaths() }, '', path ?? undefined);
   }
 
   /** Replaces the top screen; the browser history keeps its length. */
-  replace(element: ReactNode, transition: Transition): void {
-    const live = this.routes.filter((r) => !r.exiting);
+  replace(element: ReactNode, transition: Transition, path: string | null = null): void {
+    const live = this.live();
     const old = live[live.length - 1];
-    const route: Route = { key: this.nextKey++, element, transition, exiting: false };
-    this.routes = [...this.routes.filter((r) => r !== old), route];
+    this.routes = [...this.routes.filter((r) => r !== old), this.makeRoute(element, transition, path)];
+    dismissSnackBar();
     this.publish();
+    if (this.useHistory && this.routed) history.replaceState({ ombrixPaths: this.statePaths() }, '', path ?? this.currentUrl());
   }
 
   /** Pops the top screen. Does nothing on the last one: leaving the app is the browser's business. */
@@ -104,24 +184,56 @@ export class NavigatorController {
     }
   }
 
+  /** The element focus should return to now that route `key` is on top again, if it is still there. */
+  takeReturnFocus(key: number): Element | null {
+    const el = this.returnFocus.get(key) ?? null;
+    this.returnFocus.delete(key);
+    return el && el.isConnected ? el : null;
+  }
+
   private readonly onPopState = (e: PopStateEvent): void => {
     // Back with a dialog open closes the dialog, not the screen under it: put the entry back.
     if (this.pendingCodePops === 0 && dismissTopDialog()) {
-      history.pushState({ ombrixDepth: this.baseDepth + this.depth - 1 }, '');
+      history.pushState({ ombrixPaths: this.statePaths() }, '', this.currentUrl());
       return;
     }
-    const target = depthOf(e.state);
     if (this.pendingCodePops > 0) this.pendingCodePops--;
-    const wanted = target === null ? 1 : Math.max(1, target - this.baseDepth + 1);
-    while (this.depth > wanted) this.popTop();
+    const target = pathsOf(e.state) ?? stackForAddress(location.pathname + location.search);
+    if (!this.routed) {
+      // Still on the splash or onboarding: show the entry moved to once they are done.
+      this.initial = { paths: target, restored: true };
+      return;
+    }
+    this.moveTo(target);
   };
 
+  /** Pops and pushes until the stack shows `target`: the screens both share stay as they are. */
+  private moveTo(target: readonly (string | null)[]): void {
+    const live = this.live();
+    let same = 0;
+    while (same < live.length && same < target.length && live[same].path !== null && live[same].path === target[same]) same++;
+    same = Math.max(same, 1);
+    for (let n = live.length; n > same; n--) this.popTop();
+    const added: Route[] = [];
+    for (const path of target.slice(same)) {
+      const found = path === null ? null : (this.resolver?.(path) ?? null);
+      if (!found) break;
+      added.push(this.makeRoute(found.element, found.transition, found.path));
+    }
+    if (added.length === 0) return;
+    this.routes = [...this.routes, ...added];
+    dismissSnackBar();
+    this.publishAnimated(added[added.length - 1].transition);
+  }
+
   private popTop(): void {
-    const live = this.routes.filter((r) => !r.exiting);
+    const live = this.live();
     const top = live[live.length - 1];
     if (!top || live.length <= 1) return;
     const ms = reducedMotion() ? 0 : DURATION[top.transition];
     this.routes = this.routes.map((r) => (r === top ? { ...r, exiting: true } : r));
+    this.returnFocus.delete(top.key);
+    dismissSnackBar();
     this.publishAnimated(top.transition);
     const remove = () => {
       this.routes = this.routes.filter((r) => r.key !== top.key);
@@ -154,6 +266,11 @@ export class NavigatorController {
   }
 }
 
+/** A message belongs to the screen it was shown on: a screen change takes it away. */
+function dismissSnackBar(): void {
+  snackBar.hide();
+}
+
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<{ isTop: boolean }>({ isTop: true });
 
@@ -176,8 +293,18 @@ export function appNavigator(): NavigatorController {
   return current;
 }
 
+/** Moves focus to a screen's heading, so a screen reader starts reading the new screen there. */
+function focusHeading(container: HTMLElement | null): void {
+  const heading = container?.querySelector<HTMLElement>('h1');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
 export function Navigator({ controller }: { controller: NavigatorController }) {
   const routes = useSyncExternalStore(controller.subscribe, () => controller.stack);
+  const containers = useRef(new Map<number, HTMLDivElement>());
+  const shownTop = useRef<{ key: number; keys: Set<number> } | null>(null);
   useEffect(() => {
     current = controller;
     return () => {
@@ -186,15 +313,35 @@ export function Navigator({ controller }: { controller: NavigatorController }) {
   }, [controller]);
   const live = routes.filter((r) => !r.exiting);
   const top = live[live.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const before = shownTop.current;
+    shownTop.current = { key: top.key, keys: new Set(routes.map((r) => r.key)) };
+    if (!before || before.key === top.key) return;
+    const container = containers.current.get(top.key) ?? null;
+    if (before.keys.has(top.key)) {
+      // Back on a screen that was covered: focus returns to the control that opened the one above.
+      const opener = controller.takeReturnFocus(top.key);
+      if (opener instanceof HTMLElement && container?.contains(opener)) opener.focus({ preventScroll: true });
+      else focusHeading(container);
+    } else if (container?.contains(document.activeElement) !== true) {
+      focusHeading(container);
+    }
+  });
   return (
     <NavigatorContext.Provider value={controller}>
       {routes.map((r) => {
         const isTop = r === top;
         const covered = !r.exiting && !isTop;
+        const motion = r.exiting ? `route-exit route-${r.transition}` : `route-${r.enter}`;
         return (
           <div
             key={r.key}
-            className={`route route-${r.transition}${r.exiting ? ' route-exit' : ''}${covered ? ' route-covered' : ''}`}
+            ref={(el) => {
+              if (el) containers.current.set(r.key, el);
+              else containers.current.delete(r.key);
+            }}
+            className={`route ${motion}${covered ? ' route-covered' : ''}`}
             aria-hidden={covered || r.exiting ? true : undefined}
             inert={covered || r.exiting ? true : undefined}
           >

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { AppColors } from '../utils/app_theme';
 
 export interface SnackBarOptions {
   /** Milliseconds; 4 seconds unless the caller says otherwise. */
@@ -67,13 +68,27 @@ export function showSnackBar(message: string, options?: SnackBarOptions): void {
   snackBar.show(message, options);
 }
 
+/** The accent behind white text is drawn in its deeper shade, so the message reads at 4.5:1 or more. */
+function readableFill(background: string): string {
+  return background.toUpperCase() === AppColors.accent ? AppColors.accentFill : background;
+}
+
 export function SnackBarHost() {
   const entry = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
   return (
     <Box
       role="status"
       aria-live="polite"
-      sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        pointerEvents: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       {entry && (
         <Box
@@ -85,7 +100,7 @@ export function SnackBarHost() {
             alignItems: 'center',
             gap: '8px',
             color: '#fff',
-            bgcolor: entry.background,
+            bgcolor: readableFill(entry.background),
             fontFamily: 'Inter, system-ui, sans-serif',
             fontSize: 14,
             px: 2,

@@ -89,11 +89,11 @@ function lazyScreen(id: ToolId, load: () => ScreenModule) {
 }
 
 /** A fresh screen for a catalogue entry: its tool screen, or the placeholder where none exists. */
-export function toolScreenFor(tool: Tool) {
+export function toolScreenFor(tool: Tool, initialText?: string) {
   const load = toolScreenLoaders[tool.id];
   if (!load) return <PlaceholderScreen tool={tool} />;
   const Loaded = loadedScreens.get(tool.id);
-  if (Loaded) return <Loaded tool={tool} />;
+  if (Loaded) return <Loaded tool={tool} initialText={initialText} />;
   const Screen = lazyScreen(tool.id, load);
   return (
     <Suspense
@@ -108,7 +108,7 @@ export function toolScreenFor(tool: Tool) {
         />
       }
     >
-      <Screen tool={tool} />
+      <Screen tool={tool} initialText={initialText} />
     </Suspense>
   );
 }

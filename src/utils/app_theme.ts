@@ -6,6 +6,12 @@ export const AppColors = {
   surface: '#1D1E33',
   card: '#2A2D4A',
   accent: '#667EEA',
+  /** The accent as a fill behind white text (4.8:1; the accent itself gives 3.7:1). */
+  accentFill: '#5468D8',
+  /** The accent as text on the surface, card and page colours (at least 4.6:1 on each). */
+  accentText: '#8093F0',
+  /** Error text on the error card's tinted red (5.1:1). */
+  errorText: '#FF6659',
   accentEnd: '#764BA2',
   /** Material red accent A200. */
   redAccent: '#FF5252',
@@ -21,14 +27,46 @@ export const accentGradientDiagonal = `linear-gradient(135deg, ${AppColors.accen
 /** Selected option segments inside tools. */
 export const accentGradientHorizontal = `linear-gradient(90deg, ${AppColors.accent} 0%, ${AppColors.accentEnd} 100%)`;
 
+/** The same two gradients starting from the deeper fill, for surfaces that carry white text. */
+export const accentFillGradientDiagonal = `linear-gradient(135deg, ${AppColors.accentFill} 0%, ${AppColors.accentEnd} 100%)`;
+export const accentFillGradientHorizontal = `linear-gradient(90deg, ${AppColors.accentFill} 0%, ${AppColors.accentEnd} 100%)`;
+
 export const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+/** Hint and placeholder text: 50 % white reads at 5:1 on the surface colour (38 % gave 3.5:1). */
+export const HINT_OPACITY = 0.5;
+
+/** The keyboard focus ring: white, 16:1 on the page and at least 4.8:1 next to every fill. */
+export const focusRing = { outline: '2px solid #fff', outlineOffset: '2px' } as const;
+
+/**
+ * Grows a control whose painted size is `visual` px high to a 48 px hit area: a transparent border around
+ * the painted box (give it a corner radius that much larger), and a negative margin so the layout is as
+ * before.
+ */
+export function hitArea(visual: number, target = 48) {
+  const grow = Math.max(0, (target - visual) / 2);
+  return {
+    border: `${grow}px solid transparent`,
+    backgroundClip: 'padding-box',
+    margin: `-${grow}px`,
+    boxSizing: 'content-box',
+    minWidth: 0,
+    minHeight: 0,
+  } as const;
+}
 
 export const POPPINS = 'Poppins, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 export const INTER = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 export const MONOSPACE = 'monospace';
 
 type Style = CSSProperties;
-const style = (fontFamily: string, fontSize: number, fontWeight: number, color: string): Style => ({ fontFamily, fontSize, fontWeight, color });
+const style = (fontFamily: string, fontSize: number, fontWeight: number, color: string): Style => ({
+  fontFamily,
+  fontSize,
+  fontWeight,
+  color,
+});
 
 /** The named text styles every screen uses. */
 export const textStyles = {
@@ -72,7 +110,13 @@ const darkTheme = createTheme({
   transitions: { duration: { standard: 200 } },
   components: {
     MuiCssBaseline: {
-      styleOverrides: { body: { background: pageGradient, backgroundAttachment: 'fixed' } },
+      styleOverrides: {
+        body: { background: pageGradient, backgroundAttachment: 'fixed' },
+        // One focus ring for every control, shown only when focus came from the keyboard.
+        ':focus-visible': focusRing,
+        '.MuiButtonBase-root.Mui-focusVisible': focusRing,
+        '[tabindex="-1"]:focus': { outline: 'none' },
+      },
     },
     MuiTypography: {
       defaultProps: {
@@ -110,12 +154,13 @@ const darkTheme = createTheme({
       },
     },
     MuiInputBase: {
-      styleOverrides: { input: { '&::placeholder': { fontFamily: INTER, color: white(0.38), opacity: 1 } } },
+      styleOverrides: { input: { '&::placeholder': { fontFamily: INTER, color: white(HINT_OPACITY), opacity: 1 } } },
     },
     MuiButton: {
       styleOverrides: {
+        root: { minHeight: 48 },
         contained: {
-          backgroundColor: AppColors.accent,
+          backgroundColor: AppColors.accentFill,
           color: '#fff',
           padding: '12px 24px',
           borderRadius: 12,
@@ -123,7 +168,7 @@ const darkTheme = createTheme({
           fontFamily: POPPINS,
           fontSize: 16,
           fontWeight: 600,
-          '&:hover': { backgroundColor: AppColors.accent, boxShadow: 'none' },
+          '&:hover': { backgroundColor: AppColors.accentFill, boxShadow: 'none' },
         },
       },
     },
@@ -131,7 +176,7 @@ const darkTheme = createTheme({
       styleOverrides: { root: { fontSize: 24 } },
     },
     MuiIconButton: {
-      styleOverrides: { root: { color: white(0.7) } },
+      styleOverrides: { root: { color: white(0.7), minWidth: 48, minHeight: 48 } },
     },
     MuiTooltip: {
       defaultProps: { enterTouchDelay: 500 },

@@ -16,7 +16,7 @@ export function ErrorCard({ message, children }: { message: string; children?: R
         borderRadius: '12px',
         bgcolor: 'rgba(244, 67, 54, 0.1)',
         border: `1px solid rgba(244, 67, 54, 0.3)`,
-        color: AppColors.red,
+        color: AppColors.errorText,
         fontFamily: INTER,
         fontSize: 14,
         wordBreak: 'break-word',

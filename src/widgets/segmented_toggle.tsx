@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors, INTER, accentGradientHorizontal, white } from '../utils/app_theme';
+import { AppColors, INTER, accentFillGradientHorizontal, white } from '../utils/app_theme';
 
 export interface Segment<T> {
   value: T;
@@ -43,14 +43,21 @@ export function SegmentedToggle<T>({
               flex: 1,
               minWidth: 0,
               minHeight: 44,
+              // Painted 44 px high inside the panel's 4 px padding; the hit area reaches over it to 52.
+              borderTop: '4px solid transparent',
+              borderBottom: '4px solid transparent',
+              my: '-4px',
+              boxSizing: 'content-box',
               gap: '8px',
-              borderRadius: '10px',
+              borderRadius: '10px / 14px',
               color: '#fff',
               fontFamily: INTER,
               fontSize: 15,
               fontWeight: on ? 600 : 400,
-              background: on && variant === 'gradient' ? accentGradientHorizontal : on ? 'rgba(102, 126, 234, 0.3)' : 'transparent',
-              border: variant === 'outlined' ? `1px solid ${on ? AppColors.accent : 'transparent'}` : 0,
+              background: on && variant === 'gradient' ? accentFillGradientHorizontal : on ? 'rgba(102, 126, 234, 0.3)' : 'transparent',
+              backgroundClip: 'padding-box',
+              outline: variant === 'outlined' && on ? `1px solid ${AppColors.accent}` : undefined,
+              outlineOffset: '-1px',
               transition: 'background 200ms',
               '& svg': { fontSize: 20 },
             }}

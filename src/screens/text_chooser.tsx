@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { rankToolsForText } from '../lib/text_detection';
+import { findTool, type Tool } from '../models/tool_model';
+import { HistoryService } from '../services/history_service';
+import { showDialog } from '../toolkit/dialogs';
+import { appNavigator } from '../toolkit/navigator';
+import { showSnackBar } from '../toolkit/snack_bar';
+import { preloadToolScreen, toolScreenFor } from '../tools/registry';
+import { AppColors, INTER, POPPINS, white } from '../utils/app_theme';
+import { toolPath } from './addresses';
+import { IconTile } from './tool_detail_screen';
+
+/** How many tools the chooser lists before "More tools". */
+const SHORT_LIST = 5;
+
+/** The tools offered for `text`, the likeliest first. */
+export function toolsForText(text: string): Tool[] {
+  return rankToolsForText(text)
+    .toolIds.map((id) => findTool(id))
+    .filter((t): t is Tool => t !== undefined);
+}
+
+function TextChooser({ text, close }: { text: string; close: (tool?: Tool) => void }) {
+  const [all, setAll] = useState(false);
+  const tools = toolsForText(text);
+  const shown = all ? tools : tools.slice(0, SHORT_LIST);
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: POPPINS, fontWeight: 600, pb: 1 }}>Open with</DialogTitle>
+      <DialogContent sx={{ px: '16px', pb: 0 }}>
+        <Box
+          sx={{
+            fontFamily: 'monospace',
+            fontSize: 13,
+            color: white(0.7),
+            bgcolor: AppColors.backgroundTop,
+            borderRadius: '8px',
+            px: '12px',
+            py: '8px',
+            mb: '12px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text.length > 200 ? text.slice(0, 200) : text}
+        </Box>
+        <Box component="ul" aria-label="Tools" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          {shown.map((t) => (
+            <li key={t.id}>
+              <ButtonBase
+                onClick={() => close(t)}
+                sx={{
+                  width: '100%',
+                  minHeight: 56,
+                  justifyContent: 'flex-start',
+                  gap: '12px',
+                  px: '8px',
+                  borderRadius: '12px',
+                  '&:hover': { bgcolor: white(0.05) },
+                }}
+              >
+                <IconTile tool={t} size={40} fontSize={20} named={false} />
+                <Box component="span" sx={{ fontFamily: INTER, fontSize: 16, color: '#fff', textAlign: 'left' }}>
+                  {t.name}
+                </Box>
+              </ButtonBase>
+            </li>
+          ))}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        {!all && tools.length > SHORT_LIST && (
+          <Button onClick={() => setAll(true)} sx={{ color: AppColors.accentText }}>
+            More tools
+          </Button>
+        )}
+        <Button onClick={() => close()} sx={{ color: AppColors.accentText }}>
+          Cancel
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Opens `tool` on top of the current screen with `text` already in its input. */
+export function openToolWithText(tool: Tool, text: string): void {
+  HistoryService.instance.addToHistory(tool.id).catch(() => undefined);
+  void preloadToolScreen(tool).then(() => appNavigator().push(toolScreenFor(tool, text), 'slideFromRight', toolPath(tool.id)));
+}
+
+/** Offers the tools that take text, the likeliest first, and opens the one chosen with the text in it. */
+export async function openTextChooser(text: string): Promise<void> {
+  const chosen = await showDialog<Tool>((close) => <TextChooser text={text} close={close} />);
+  if (chosen) openToolWithText(chosen, text);
+}
+
+/** Home's Paste: takes the clipboard's text (the browser may have asked first) and offers the chooser for it. */
+export async function pasteIntoTool(reading: Promise<string>): Promise<void> {
+  let text: string;
+  try {
+    text = await reading;
+  } catch {
+    showSnackBar('Could not read the clipboard');
+    return;
+  }
+  if (text.trim() === '') {
+    showSnackBar('The clipboard is empty');
+    return;
+  }
+  await openTextChooser(text);
+}
