@@ -18,7 +18,7 @@ import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
 import { appNavigator, useIsTopRoute } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
-import { AppColors, HINT_OPACITY, INTER, POPPINS, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
+import { AppColors, HINT_OPACITY, INTER, POPPINS, accentGradientDiagonal, black, hitArea, textStyles, white } from '../utils/app_theme';
 import { useScreenWidth } from '../utils/responsive_layout';
 import { fadeScaleIn, fadeSlideFrom, fadeSlideUp } from '../widgets/animations';
 import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
@@ -338,7 +338,7 @@ export class _HomeScreenState extends ScreenState {
           aspectRatio: String(aspectRatio),
           bgcolor: AppColors.card,
           borderRadius: '16px',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.3), 0 4px 8px rgba(0,0,0,0.2)',
+          boxShadow: `0 2px 4px ${black(0.3)}, 0 4px 8px ${black(0.2)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

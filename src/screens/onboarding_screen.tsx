@@ -8,7 +8,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { getPreferences } from '../platform/preferences';
 import { HapticFeedback } from '../platform/haptics';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
-import { AppColors, white } from '../utils/app_theme';
+import { AppColors, INTER, POPPINS, tint, white } from '../utils/app_theme';
 import { openInitialScreens } from './app_routes';
 import { ONBOARDING_COMPLETE_KEY } from './onboarding_keys';
 
@@ -209,7 +209,7 @@ export class _OnboardingScreenState extends ScreenState {
               height: 160,
               borderRadius: '50%',
               bgcolor: white(0.05),
-              boxShadow: '0 0 40px 10px rgba(102, 126, 234, 0.2)',
+              boxShadow: `0 0 40px 10px ${tint(AppColors.accent, 0.2)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -225,7 +225,7 @@ export class _OnboardingScreenState extends ScreenState {
               color: '#fff',
               fontSize: 28,
               fontWeight: 700,
-              fontFamily: 'Poppins, system-ui, sans-serif',
+              fontFamily: POPPINS,
               m: 0,
               mt: '48px',
               animation: 'onb-up 500ms ease-out 200ms both',
@@ -239,7 +239,7 @@ export class _OnboardingScreenState extends ScreenState {
               color: white(0.7),
               fontSize: 16,
               lineHeight: 1.5,
-              fontFamily: 'Inter, system-ui, sans-serif',
+              fontFamily: INTER,
               mt: '16px',
               animation: 'onb-up 500ms ease-out 400ms both',
             }}

@@ -19,7 +19,7 @@ import { showDialog } from '../toolkit/dialogs';
 import { appNavigator } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { AppColors, POPPINS, white } from '../utils/app_theme';
+import { AppColors, INTER, POPPINS, tint, white } from '../utils/app_theme';
 
 export class _SettingsScreenState extends ScreenState {
   _version = '';
@@ -121,7 +121,7 @@ export class _SettingsScreenState extends ScreenState {
           m: 0,
           ml: '8px',
           mb: '16px',
-          fontFamily: 'Inter, system-ui, sans-serif',
+          fontFamily: INTER,
         }}
       >
         {text}
@@ -143,7 +143,7 @@ export class _SettingsScreenState extends ScreenState {
             p: '8px',
             borderRadius: '8px',
             display: 'flex',
-            bgcolor: isDestructive ? 'rgba(244, 67, 54, 0.1)' : white(0.05),
+            bgcolor: isDestructive ? tint(AppColors.red, 0.1) : white(0.05),
             color: isDestructive ? AppColors.redAccent : '#fff',
           }}
         >
@@ -156,12 +156,12 @@ export class _SettingsScreenState extends ScreenState {
               fontWeight: 500,
               fontSize: 16,
               color: isDestructive ? AppColors.redAccent : '#fff',
-              fontFamily: 'Inter, system-ui, sans-serif',
+              fontFamily: INTER,
             }}
           >
             {title}
           </Box>
-          <Box id={`${titleId}-detail`} sx={{ fontSize: 14, color: white(0.6), fontFamily: 'Inter, system-ui, sans-serif' }}>
+          <Box id={`${titleId}-detail`} sx={{ fontSize: 14, color: white(0.6), fontFamily: INTER }}>
             {subtitle}
           </Box>
         </Box>

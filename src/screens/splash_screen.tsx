@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { getPreferences } from '../platform/preferences';
 import { appNavigator } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
-import { textStyles } from '../utils/app_theme';
+import { textStyles, white } from '../utils/app_theme';
 import iconUrl from '../../assets/icon/app_icon.webp';
 import { openInitialScreens } from './app_routes';
 import { OnboardingScreen } from './onboarding_screen';
@@ -83,7 +83,7 @@ export class _SplashScreenState extends ScreenState {
               content: '""',
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(100deg, transparent 30%, rgba(255,255,255,0.45) 50%, transparent 70%)',
+              background: `linear-gradient(100deg, transparent 30%, ${white(0.45)} 50%, transparent 70%)`,
               transform: 'translateX(-120%)',
               animation: `splash-shimmer 1200ms ease-in-out ${playedFor(age, 600)} both`,
               ...still,

@@ -12,7 +12,7 @@ import { showDialog } from '../toolkit/dialogs';
 import { appNavigator } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { preloadToolScreen, toolScreenFor } from '../tools/registry';
-import { AppColors, INTER, POPPINS, white } from '../utils/app_theme';
+import { AppColors, INTER, MONOSPACE, POPPINS, white } from '../utils/app_theme';
 import { toolPath } from './addresses';
 import { IconTile } from './tool_detail_screen';
 
@@ -36,7 +36,7 @@ function TextChooser({ text, close }: { text: string; close: (tool?: Tool) => vo
       <DialogContent sx={{ px: '16px', pb: 0 }}>
         <Box
           sx={{
-            fontFamily: 'monospace',
+            fontFamily: MONOSPACE,
             fontSize: 13,
             color: white(0.7),
             bgcolor: AppColors.backgroundTop,

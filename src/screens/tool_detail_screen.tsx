@@ -11,7 +11,7 @@ import { HapticFeedback } from '../platform/haptics';
 import { useIsTopRoute, useNavigator } from '../toolkit/navigator';
 import { useValueListenable } from '../toolkit/value_notifier';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { AppColors, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
+import { AppColors, POPPINS, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
 import { ResponsiveLayout, useScreenWidth } from '../utils/responsive_layout';
 import { fadeSlideFrom } from '../widgets/animations';
 
@@ -42,7 +42,7 @@ export function IconTile({ tool, size, fontSize, named }: { tool: Tool; size: nu
         fontSize,
         lineHeight: 1,
         color: '#fff',
-        fontFamily: 'Poppins, system-ui, sans-serif',
+        fontFamily: POPPINS,
         fontWeight: 600,
         viewTransitionName: named ? toolIconTag(tool.id) : 'none',
       }}

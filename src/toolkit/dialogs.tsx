@@ -1,3 +1,4 @@
+import { AppColors } from '../utils/app_theme';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 
@@ -54,7 +55,7 @@ export function DialogHost() {
   return (
     <>
       {open.map((d) => (
-        <Dialog key={d.id} open onClose={() => close(d)} slotProps={{ paper: { sx: { bgcolor: '#1D1E33', backgroundImage: 'none', borderRadius: '16px' } } }}>
+        <Dialog key={d.id} open onClose={() => close(d)} slotProps={{ paper: { sx: { bgcolor: AppColors.surface, backgroundImage: 'none', borderRadius: '16px' } } }}>
           {d.render((r) => close(d, r))}
         </Dialog>
       ))}

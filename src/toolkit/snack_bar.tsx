@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors } from '../utils/app_theme';
+import { AppColors, INTER } from '../utils/app_theme';
 
 export interface SnackBarOptions {
   /** Milliseconds; 4 seconds unless the caller says otherwise. */
@@ -36,7 +36,7 @@ class SnackBarController {
       id: this.nextId++,
       message,
       duration: options.duration ?? 4000,
-      background: options.background ?? '#323232',
+      background: options.background ?? AppColors.snackBar,
       icon: options.icon ?? null,
       floating: options.floating ?? false,
     };
@@ -101,7 +101,7 @@ export function SnackBarHost() {
             gap: '8px',
             color: '#fff',
             bgcolor: readableFill(entry.background),
-            fontFamily: 'Inter, system-ui, sans-serif',
+            fontFamily: INTER,
             fontSize: 14,
             px: 2,
             py: 1.75,

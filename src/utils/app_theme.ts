@@ -13,6 +13,10 @@ export const AppColors = {
   /** Error text on the error card's tinted red (5.1:1). */
   errorText: '#FF6659',
   accentEnd: '#764BA2',
+  /** Red text on dark surfaces and red tints (4.9:1 on the surface; Material red gives 4.4:1). */
+  redText: '#F77066',
+  /** The default snack bar. */
+  snackBar: '#323232',
   /** Material red accent A200. */
   redAccent: '#FF5252',
   green: '#4CAF50',
@@ -32,6 +36,13 @@ export const accentFillGradientDiagonal = `linear-gradient(135deg, ${AppColors.a
 export const accentFillGradientHorizontal = `linear-gradient(90deg, ${AppColors.accentFill} 0%, ${AppColors.accentEnd} 100%)`;
 
 export const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+export const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+
+/** A "#RRGGBB" token at the given opacity, for tints and borders. */
+export function tint(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
 
 /** Hint and placeholder text: 50 % white reads at 5:1 on the surface colour (38 % gave 3.5:1). */
 export const HINT_OPACITY = 0.5;
@@ -84,14 +95,6 @@ export const textStyles = {
 
 export type TextStyleName = keyof typeof textStyles;
 
-declare module '@mui/material/styles' {
-  interface TypographyVariants extends Record<TextStyleName, CSSProperties> {}
-  interface TypographyVariantsOptions extends Partial<Record<TextStyleName, CSSProperties>> {}
-}
-declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
-}
-
 const darkTheme = createTheme({
   palette: {
     mode: 'dark',
@@ -104,7 +107,6 @@ const darkTheme = createTheme({
   shape: { borderRadius: 12 },
   typography: {
     fontFamily: INTER,
-    ...textStyles,
     button: { textTransform: 'none' },
   },
   transitions: { duration: { standard: 200 } },
@@ -116,41 +118,6 @@ const darkTheme = createTheme({
         ':focus-visible': focusRing,
         '.MuiButtonBase-root.Mui-focusVisible': focusRing,
         '[tabindex="-1"]:focus': { outline: 'none' },
-      },
-    },
-    MuiTypography: {
-      defaultProps: {
-        variantMapping: {
-          displayLarge: 'h1',
-          displayMedium: 'h1',
-          displaySmall: 'h1',
-          headlineMedium: 'h2',
-          titleLarge: 'h2',
-          titleMedium: 'h3',
-          bodyLarge: 'p',
-          bodyMedium: 'p',
-          bodySmall: 'p',
-          labelLarge: 'span',
-        },
-      },
-    },
-    MuiAppBar: {
-      defaultProps: { elevation: 0, color: 'transparent' },
-      styleOverrides: { root: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', color: '#fff' } },
-    },
-    MuiCard: {
-      defaultProps: { elevation: 4 },
-      styleOverrides: { root: { backgroundColor: AppColors.card, backgroundImage: 'none', borderRadius: 16 } },
-    },
-    MuiFilledInput: {
-      styleOverrides: {
-        root: {
-          backgroundColor: AppColors.surface,
-          borderRadius: 12,
-          '&:hover': { backgroundColor: AppColors.surface },
-          '&.Mui-focused': { backgroundColor: AppColors.surface, outline: `2px solid ${AppColors.accent}` },
-          '&::before, &::after': { display: 'none' },
-        },
       },
     },
     MuiInputBase: {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { HapticFeedback } from '../platform/haptics';
-import { AppColors, POPPINS, accentFillGradientDiagonal } from '../utils/app_theme';
+import { AppColors, POPPINS, accentFillGradientDiagonal, tint } from '../utils/app_theme';
 import { fadeScaleIn } from './animations';
 
 export interface ActionButtonProps {
@@ -47,7 +47,7 @@ export function ActionButton({ label, icon, onPressed, isPrimary = true }: Actio
           fontWeight: 600,
           // The gradient from the deeper fill keeps white labels at 4.8:1 or more along all of it.
           background: isPrimary ? accentFillGradientDiagonal : AppColors.surface,
-          boxShadow: isPrimary ? '0 4px 12px rgba(102, 126, 234, 0.3)' : 'none',
+          boxShadow: isPrimary ? `0 4px 12px ${tint(AppColors.accent, 0.3)}` : 'none',
           transform: _isPressed ? 'scale(0.95)' : 'none',
           transition: 'transform 150ms ease-out',
           touchAction: 'manipulation',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
-import { AppColors, INTER } from '../utils/app_theme';
+import { AppColors, INTER, tint } from '../utils/app_theme';
 
 /** The red card a tool shows its failure in; an alert, so screen readers announce it. */
 export function ErrorCard({ message, children }: { message: string; children?: ReactNode }) {
@@ -14,8 +14,8 @@ export function ErrorCard({ message, children }: { message: string; children?: R
         gap: '8px',
         p: '16px',
         borderRadius: '12px',
-        bgcolor: 'rgba(244, 67, 54, 0.1)',
-        border: `1px solid rgba(244, 67, 54, 0.3)`,
+        bgcolor: tint(AppColors.red, 0.1),
+        border: `1px solid ${tint(AppColors.red, 0.3)}`,
         color: AppColors.errorText,
         fontFamily: INTER,
         fontSize: 14,

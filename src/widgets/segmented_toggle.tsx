@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors, INTER, accentFillGradientHorizontal, white } from '../utils/app_theme';
+import { AppColors, INTER, accentFillGradientHorizontal, tint, white } from '../utils/app_theme';
 
 export interface Segment<T> {
   value: T;
@@ -54,7 +54,7 @@ export function SegmentedToggle<T>({
               fontFamily: INTER,
               fontSize: 15,
               fontWeight: on ? 600 : 400,
-              background: on && variant === 'gradient' ? accentFillGradientHorizontal : on ? 'rgba(102, 126, 234, 0.3)' : 'transparent',
+              background: on && variant === 'gradient' ? accentFillGradientHorizontal : on ? tint(AppColors.accent, 0.3) : 'transparent',
               backgroundClip: 'padding-box',
               outline: variant === 'outlined' && on ? `1px solid ${AppColors.accent}` : undefined,
               outlineOffset: '-1px',

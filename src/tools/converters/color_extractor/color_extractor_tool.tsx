@@ -8,7 +8,7 @@ import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
-import { AppColors, MONOSPACE, white } from '../../../utils/app_theme';
+import { AppColors, MONOSPACE, black, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeScaleIn } from '../../../widgets/animations';
 import { InputField } from '../../../widgets/input_field';
@@ -117,7 +117,7 @@ export class _ColorExtractorToolState extends ToolState {
                 overflow: 'hidden',
                 bgcolor: colorCode(parseColor(code) ?? 0),
                 border: `1px solid ${white(0.24)}`,
-                boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+                boxShadow: `0 2px 6px ${black(0.2)}`,
                 '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 },
               }}
             >
@@ -126,7 +126,7 @@ export class _ColorExtractorToolState extends ToolState {
                 sx={{
                   width: '100%',
                   py: '4px',
-                  bgcolor: 'rgba(0, 0, 0, 0.6)',
+                  bgcolor: black(0.6),
                   color: '#fff',
                   fontFamily: MONOSPACE,
                   fontSize: 10,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
-import { AppColors, MONOSPACE, textStyles, white } from '../../../utils/app_theme';
+import { AppColors, MONOSPACE, black, textStyles, tint, white } from '../../../utils/app_theme';
 import { colorCode, isLightSwatch, type PaletteSwatch } from './image_palette';
 
 const focusRing = { '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 } };
@@ -13,7 +13,7 @@ export function ImagePlaceholder() {
       sx={{
         height: 200,
         borderRadius: '16px',
-        bgcolor: 'rgba(42, 45, 74, 0.3)',
+        bgcolor: tint(AppColors.card, 0.3),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -39,7 +39,7 @@ export function PickedImage({ src, busy }: { src: string; busy: boolean }) {
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.54)',
+            bgcolor: black(0.54),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -72,7 +72,7 @@ export function ColorItem({ label, color, onCopy }: { label: string; color: numb
         borderRadius: '12px',
         bgcolor: code,
         border: `1px solid ${white(0.24)}`,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        boxShadow: `0 2px 6px ${black(0.2)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -82,7 +82,7 @@ export function ColorItem({ label, color, onCopy }: { label: string; color: numb
         ...focusRing,
       }}
     >
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: light ? 'rgba(0, 0, 0, 0.54)' : white(0.54) }}>
+      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: light ? black(0.54) : white(0.54) }}>
         {label}
       </Box>
       <Box component="span" sx={{ fontSize: 14, fontWeight: 700, fontFamily: MONOSPACE, color: light ? '#000' : '#fff' }}>

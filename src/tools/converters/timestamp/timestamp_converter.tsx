@@ -10,7 +10,7 @@ import { ActionButton } from '../../../widgets/action_button';
 import { CopyRows, type CopyRowItem } from '../../../widgets/copy_rows';
 import { InputField } from '../../../widgets/input_field';
 import { fadeSlideUp } from '../../../widgets/animations';
-import { AppColors, textStyles } from '../../../utils/app_theme';
+import { AppColors, textStyles, tint } from '../../../utils/app_theme';
 import { ToolColumn } from '../../text_tool_state';
 import { errorMessage, ToolState } from '../../tool_state';
 import {
@@ -149,7 +149,7 @@ export class _TimestampConverterToolState extends ToolState {
 
   _buildInfoCard(date: DateTime) {
     return (
-      <Box sx={{ border: '1px solid rgba(102, 126, 234, 0.3)', borderRadius: '12px', overflow: 'hidden', ...fadeSlideUp(300) }}>
+      <Box sx={{ border: `1px solid ${tint(AppColors.accent, 0.3)}`, borderRadius: '12px', overflow: 'hidden', ...fadeSlideUp(300) }}>
         <CopyRows
           rows={infoRows(date, this._now(), this._zone())}
           onCopy={(row) => void this._copyRow(row)}

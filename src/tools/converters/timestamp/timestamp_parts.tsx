@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { INTER, white } from '../../../utils/app_theme';
+import { AppColors, INTER, white } from '../../../utils/app_theme';
 
 /** The accent a shade darker, so that a white label on it reaches 4.5:1 contrast. */
-const CHIP_FILL = '#5468D6';
+const CHIP_FILL = AppColors.accentFill;
 
 /** A choice chip: a toggle button whose chosen state is read out, 48 px tall for a finger. */
 export function ChoiceChip({ label, selected, onSelected }: { label: string; selected: boolean; onSelected: () => void }) {

@@ -8,7 +8,7 @@ import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
 import { setClipboardText } from '../../../platform/clipboard';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { AppColors, textStyles, white } from '../../../utils/app_theme';
+import { AppColors, black, textStyles, tint, white } from '../../../utils/app_theme';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { ToolState, errorMessage } from '../../tool_state';
 import { FONT_PAIRS, pairNames, type FontPair } from './font_pairs';
@@ -49,17 +49,17 @@ export class _FontPairFinderToolState extends ToolState {
           bgcolor: AppColors.surface,
           borderRadius: '16px',
           border: `1px solid ${white(0.12)}`,
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+          boxShadow: `0 1px 4px ${black(0.15)}`,
           overflow: 'hidden',
           ...fadeSlideUp(300, Math.min(index, 8) * 50),
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 8px 12px 16px', bgcolor: 'rgba(42, 45, 74, 0.3)' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 8px 12px 16px', bgcolor: tint(AppColors.card, 0.3) }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box component="h2" id={titleId} sx={{ ...textStyles.labelLarge, fontWeight: 700, m: 0 }}>
               {names}
             </Box>
-            <Box component="p" sx={{ ...textStyles.bodySmall, color: '#8FA2F2', m: 0 }}>
+            <Box component="p" sx={{ ...textStyles.bodySmall, color: AppColors.accentText, m: 0 }}>
               {pair.style}
             </Box>
           </Box>

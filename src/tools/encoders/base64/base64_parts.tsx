@@ -7,7 +7,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColors, INTER, textStyles, white } from '../../../utils/app_theme';
+import { AppColors, INTER, textStyles, tint, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { imageCaption, imageKind, imageMimeType } from './base64';
 
@@ -19,7 +19,7 @@ export function ImagePickerCard({ fileName, error, onPick, onClear }: { fileName
       sx={{
         bgcolor: AppColors.surface,
         borderRadius: '16px',
-        border: `2px solid ${picked ? 'rgba(102, 126, 234, 0.5)' : white(0.1)}`,
+        border: `2px solid ${picked ? tint(AppColors.accent, 0.5) : white(0.1)}`,
         p: '24px',
         display: 'flex',
         flexDirection: 'column',
@@ -53,7 +53,7 @@ export function ImagePreview({ bytes, decodeCount, onSave }: { bytes: Uint8Array
       sx={{
         bgcolor: AppColors.surface,
         borderRadius: '16px',
-        border: '1px solid rgba(102, 126, 234, 0.3)',
+        border: `1px solid ${tint(AppColors.accent, 0.3)}`,
         p: '16px',
         display: 'flex',
         flexDirection: 'column',
@@ -116,7 +116,7 @@ function DecodedImage({ bytes }: { bytes: Uint8Array }) {
           sx={{
             height: 200,
             borderRadius: '8px',
-            bgcolor: 'rgba(244, 67, 54, 0.1)',
+            bgcolor: tint(AppColors.red, 0.1),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { black } from '../../../utils/app_theme';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import Box from '@mui/material/Box';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
@@ -74,7 +75,7 @@ export class _GradientGeneratorToolState extends ToolState {
                 height: 150,
                 borderRadius: '16px',
                 background: `linear-gradient(to right, ${toHex(this._color1)}, ${toHex(this._color2)})`,
-                boxShadow: '0 8px 20px rgba(0, 0, 0, 0.3)',
+                boxShadow: `0 8px 20px ${black(0.3)}`,
               }}
             />
             <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>

@@ -8,7 +8,7 @@ import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_de
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
-import { AppColors, INTER, MONOSPACE, white } from '../../../utils/app_theme';
+import { AppColors, INTER, MONOSPACE, tint, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { InputField } from '../../../widgets/input_field';
@@ -23,7 +23,7 @@ import { HASH_NAMES, generateHashes, type HashDigests, type HashName } from './h
 const TextInput = memo(InputField);
 
 /** The accent lightened just enough to read as small text on the card's surface (4.5:1). */
-const ACCENT_ON_SURFACE = '#6D84EC';
+const ACCENT_ON_SURFACE = AppColors.accentText;
 
 export class _HashGeneratorToolState extends ToolState {
   readonly _inputController = new TextBuffer();
@@ -85,7 +85,7 @@ export class _HashGeneratorToolState extends ToolState {
           p: '16px',
           bgcolor: AppColors.surface,
           borderRadius: '12px',
-          border: `1px solid ${empty ? 'transparent' : 'rgba(102, 126, 234, 0.3)'}`,
+          border: `1px solid ${empty ? 'transparent' : tint(AppColors.accent, 0.3)}`,
           ...fadeSlideUp(400, 100 + order * 100),
         }}
       >

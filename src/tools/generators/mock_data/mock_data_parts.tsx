@@ -19,7 +19,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { AppColors, INTER, MONOSPACE, accentGradientHorizontal, white } from '../../../utils/app_theme';
+import { AppColors, INTER, MONOSPACE, accentGradientHorizontal, black, tint, white } from '../../../utils/app_theme';
 import { MOCK_DATA_TYPES, type FieldDefinition, type MockDataType } from './mock_data';
 
 /** Mouse and pen start a drag after a small move; a finger is left to the touch sensor's long press. */
@@ -137,8 +137,8 @@ function FieldRow({
         gap: '4px',
         p: '4px',
         borderRadius: '8px',
-        bgcolor: isDragging ? 'rgba(102, 126, 234, 0.25)' : white(0.05),
-        boxShadow: isDragging ? '0 6px 16px rgba(0, 0, 0, 0.4)' : 'none',
+        bgcolor: isDragging ? tint(AppColors.accent, 0.25) : white(0.05),
+        boxShadow: isDragging ? `0 6px 16px ${black(0.4)}` : 'none',
         position: 'relative',
         zIndex: isDragging ? 1 : 0,
         transform: CSS.Translate.toString(transform),

@@ -10,7 +10,7 @@ import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_de
 import { HapticFeedback } from '../../../platform/haptics';
 import type { RandomSource } from '../../../platform/random';
 import { statefulScreen } from '../../../toolkit/screen_state';
-import { AppColors, INTER, MONOSPACE, textStyles, white } from '../../../utils/app_theme';
+import { AppColors, INTER, MONOSPACE, textStyles, tint, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { ToolColumn } from '../../text_tool_state';
@@ -18,7 +18,7 @@ import { ToolState } from '../../tool_state';
 import { addField, generateMockData, initialFields, moveField, removeField, type FieldDefinition, type MockDataType } from './mock_data';
 import { FieldList, FormatToggle, type FieldRowItem } from './mock_data_parts';
 
-const cardSx = { p: '16px', borderRadius: '16px', bgcolor: 'rgba(29, 30, 51, 0.8)', border: `1px solid ${white(0.1)}` } as const;
+const cardSx = { p: '16px', borderRadius: '16px', bgcolor: tint(AppColors.surface, 0.8), border: `1px solid ${white(0.1)}` } as const;
 
 export class _MockDataToolState extends ToolState {
   _fields: FieldDefinition[] = initialFields();

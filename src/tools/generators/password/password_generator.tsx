@@ -9,7 +9,7 @@ import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_de
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
-import { AppColors, INTER, accentGradientHorizontal } from '../../../utils/app_theme';
+import { AppColors, INTER, accentGradientHorizontal, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { OutputField } from '../../../widgets/output_field';
@@ -122,7 +122,7 @@ export class _PasswordGeneratorToolState extends ToolState {
           <Checkbox
             checked={this[flag]}
             onChange={(_, on) => this._setFlag(flag, on)}
-            sx={{ p: '12px', color: 'rgba(255, 255, 255, 0.7)', '&.Mui-checked': { color: AppColors.accent } }}
+            sx={{ p: '12px', color: white(0.7), '&.Mui-checked': { color: AppColors.accent } }}
           />
         }
         sx={{ m: 0, color: '#fff', '& .MuiFormControlLabel-label': { fontFamily: INTER, fontSize: 15 } }}

@@ -1,17 +1,17 @@
 import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppColors, MONOSPACE, white } from '../../../utils/app_theme';
+import { AppColors, MONOSPACE, tint, white } from '../../../utils/app_theme';
 import type { DiffLine, DiffType } from './diff';
 
 const ROW_HEIGHT = 22;
 
 /** Red 500 reads below 4.5:1 on the dark surface and on its own tint: its text takes a lighter red. */
-export const TEXT_RED = '#F77066';
+export const TEXT_RED = AppColors.redText;
 
 export const diffLook: Readonly<Record<DiffType, { marker: string; color: string; background: string; name: string }>> = {
-  added: { marker: '+', color: AppColors.green, background: 'rgba(76, 175, 80, 0.15)', name: 'Added' },
-  removed: { marker: '-', color: TEXT_RED, background: 'rgba(244, 67, 54, 0.15)', name: 'Removed' },
+  added: { marker: '+', color: AppColors.green, background: tint(AppColors.green, 0.15), name: 'Added' },
+  removed: { marker: '-', color: TEXT_RED, background: tint(AppColors.red, 0.15), name: 'Removed' },
   unchanged: { marker: ' ', color: white(0.7), background: 'transparent', name: 'Unchanged' },
 };
 
