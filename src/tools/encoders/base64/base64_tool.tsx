@@ -23,16 +23,9 @@ import { OutputField } from '../../../widgets/output_field';
 import { ActionButton } from '../../../widgets/action_button';
 import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
 import { ActionWithClear, ToolColumn } from '../../text_tool_state';
-import {
-  decodeInput,
-  encodeBytes,
-  encodeText,
-  fileNameFromPath,
-  formatBytes,
-  imageCaption,
-  imageKind,
-  imageMimeType,
-} from './base64';
+import { JobRunner, jobIcon, type JobOutcome } from '../../../toolkit/background_job';
+import { base64Jobs } from './base64_jobs';
+import { encodeBytes, fileNameFromPath, formatBytes, imageCaption, imageKind, imageMimeType, type DecodedInput } from './base64';
 
 export type Base64ContentType = 'text' | 'image';
 
@@ -61,6 +54,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   /** Bumped on every decode, so a new image gets a fresh preview (and a fresh "cannot draw" verdict). */
   _decodeCount = 0;
   _files: Base64FileAccess = { openFile, readWholeFile, saveFile };
+  readonly _jobs = new JobRunner(base64Jobs, () => new Worker(new URL('./base64.worker.ts', import.meta.url), { type: 'module' }));
 
   override dispose(): void {
     this._inputController.dispose();
@@ -68,41 +62,63 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   }
 
   _encode(): void {
-    let encoded = false;
-    this.setState(() => {
-      this._error = '';
-      const input = this._inputController.text;
-      // Not trimmed: a text of spaces is something to encode.
-      if (input === '') {
+    const input = this._inputController.text;
+    // Not trimmed: a text of spaces is something to encode.
+    if (input === '') {
+      this._jobs.cancel(this);
+      this.setState(() => {
         this._error = 'Please enter text to encode';
         this._outputController.text = '';
-        return;
-      }
-      try {
-        this._outputController.text = encodeText(input);
-        encoded = true;
-      } catch (e) {
-        this._error = `Error encoding: ${describe(e)}`;
-        this._outputController.text = '';
-      }
+      });
+      return;
+    }
+    this._jobs.run(this, {
+      action: 'Encode',
+      name: 'encodeText',
+      args: [input],
+      size: input.length,
+      watch: [this._inputController],
+      started: () => {
+        this._error = '';
+      },
+      done: (outcome) => {
+        this.setState(() => {
+          this._error = outcome.ok ? '' : `Error encoding: ${describe(outcome.error)}`;
+          this._outputController.text = outcome.ok ? outcome.value : '';
+        });
+        if (outcome.ok) HapticFeedback.mediumImpact();
+      },
     });
-    if (encoded) HapticFeedback.mediumImpact();
   }
 
   _decode(): void {
+    const input = this._inputController.text;
+    this._jobs.run(this, {
+      action: this._type === 'image' ? 'Decode Image' : 'Decode',
+      name: 'decodeInput',
+      args: [input],
+      size: input.length,
+      watch: [this._inputController],
+      started: () => {
+        this._error = '';
+        this._decodedImage = null;
+      },
+      done: (outcome) => this._showDecoded(outcome),
+    });
+  }
+
+  private _showDecoded(outcome: JobOutcome<DecodedInput>): void {
     let decoded = false;
     this.setState(() => {
       this._error = '';
       this._decodedImage = null;
       this._decodeCount++;
-      let result: ReturnType<typeof decodeInput>;
-      try {
-        result = decodeInput(this._inputController.text);
-      } catch {
+      if (!outcome.ok) {
         this._error = 'Invalid Base64 string';
         this._outputController.text = '';
         return;
       }
+      const result = outcome.value;
       switch (result.kind) {
         case 'empty':
           this._error = 'Please enter Base64 text to decode';
@@ -129,6 +145,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   }
 
   _swap(): void {
+    this._jobs.cancel(this);
     this.setState(() => {
       const input = this._inputController.text;
       this._inputController.text = this._outputController.text;
@@ -140,6 +157,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
   }
 
   _clear(): void {
+    this._jobs.cancel(this);
     this.setState(() => {
       this._inputController.clear();
       this._outputController.clear();
@@ -153,6 +171,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
 
   _setMode(isEncode: boolean): void {
     if (isEncode === this._isEncode) return;
+    this._jobs.cancel(this);
     this.setState(() => {
       this._isEncode = isEncode;
       this._error = '';
@@ -163,6 +182,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
 
   _setType(type: Base64ContentType): void {
     if (type === this._type) return;
+    this._jobs.cancel(this);
     this.setState(() => {
       this._type = type;
       this._error = '';
@@ -259,10 +279,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
       <SegmentedToggle
         label="Content type"
         variant="outlined"
-        segments={[
-          this._buildTypeButton('Text', 'text', <TextFieldsIcon />),
-          this._buildTypeButton('Image', 'image', <ImageIcon />),
-        ]}
+        segments={[this._buildTypeButton('Text', 'text', <TextFieldsIcon />), this._buildTypeButton('Image', 'image', <ImageIcon />)]}
         selected={this._type}
         onSelect={(v) => this._setType(v)}
       />
@@ -274,9 +291,9 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
       <ActionWithClear
         action={
           this._isEncode ? (
-            <ActionButton label="Encode" icon={<LockIcon />} onPressed={() => this._encode()} />
+            <ActionButton label="Encode" icon={jobIcon(this._jobs, 'Encode', <LockIcon />)} onPressed={() => this._encode()} />
           ) : (
-            <ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />
+            <ActionButton label="Decode" icon={jobIcon(this._jobs, 'Decode', <LockOpenIcon />)} onPressed={() => this._decode()} />
           )
         }
         onClear={() => this._clear()}
@@ -309,11 +326,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
           {picked ? this._pickedFileName : 'Select an image to encode'}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', gap: '12px' }}>
-          <ActionButton
-            label={picked ? 'Change Image' : 'Pick Image'}
-            icon={<FolderOpenIcon />}
-            onPressed={() => void this._pickImage()}
-          />
+          <ActionButton label={picked ? 'Change Image' : 'Pick Image'} icon={<FolderOpenIcon />} onPressed={() => void this._pickImage()} />
           {picked && <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />}
         </Box>
         {/* This mode has no input field to carry the message, so the card shows it. */}
@@ -392,7 +405,7 @@ export class _Base64ToolState extends ScreenState<ToolScreenProps> {
           errorText={this._error || undefined}
           onChanged={() => this._onImageInputChanged()}
         />
-        <ActionButton label="Decode Image" icon={<ImageIcon />} onPressed={() => this._decode()} />
+        <ActionButton label="Decode Image" icon={jobIcon(this._jobs, 'Decode Image', <ImageIcon />)} onPressed={() => this._decode()} />
       </>
     );
   }
