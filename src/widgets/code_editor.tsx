@@ -83,6 +83,7 @@ class ErrorSpot extends WidgetType {
   override toDOM(): HTMLElement {
     const s = document.createElement('span');
     s.className = 'cm-errorSpot';
+    s.dataset.errorMark = 'true';
     s.setAttribute('aria-hidden', 'true');
     return s;
   }
@@ -297,11 +298,14 @@ export function CodeEditor(props: CodeEditorProps) {
       changes: changed ? { from: 0, to: v.state.doc.length, insert: text } : undefined,
       selection: EditorSelection.single(anchor, head),
       annotations: fromOwner.of(true),
-      effects: EditorView.scrollIntoView(0, { y: 'start', x: 'start' }),
     });
-    // scrollIntoView lines up the first line; the scroller's own offsets go back to the corner too.
-    v.scrollDOM.scrollTop = 0;
-    v.scrollDOM.scrollLeft = 0;
+    // Back to the top-left corner, also after the view's own measuring, which may restore an old anchor.
+    const toCorner = () => {
+      v.scrollDOM.scrollTop = 0;
+      v.scrollDOM.scrollLeft = 0;
+    };
+    toCorner();
+    v.requestMeasure({ read: () => null, write: toCorner });
   });
 
   useEffect(() => {
