@@ -4,13 +4,14 @@
 // task of each step (PerformanceObserver, 'longtask'), and the page's JavaScript heap after the action.
 //
 //   npx vite build && npx tsx bench/editor_bench.ts            (5 MB, then 10 MB)
-//   DIST_DIR=.tmp/dist-x SIZES=5 KEYS=9 npx tsx bench/editor_bench.ts
+//   DIST_DIR=.tmp/dist-x SIZES=5 KEYS=9 RUNS=5 npx tsx bench/editor_bench.ts
 import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
 
 const sizes = (process.env.SIZES ?? '5,10').split(',').map(Number);
 const keystrokes = Number(process.env.KEYS ?? 7);
+const runs = Number(process.env.RUNS ?? 3);
 const MB = 1_000_000;
 
 /** Minified JSON of about `bytes` UTF-8 bytes, on one line, as an API would send it. */
@@ -61,31 +62,31 @@ interface Step {
   longest: number;
 }
 
-/** From the last key or pointer press until the frame after `ready` holds: its time and the longest task. */
-async function measure(page: Page, ready: string, arg: unknown): Promise<Step> {
-  return page.evaluate(
-    async ({ ready, arg }) => {
-      const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
-      const check = new Function('arg', ready) as (arg: unknown) => boolean;
-      for (;;) {
-        if (check(arg)) break;
-        await new Promise((r) => setTimeout(r, 5));
-      }
-      // The frame that shows it: a callback before paint, then a task after it.
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      const end = performance.now();
-      const start = w.__mark;
-      const longest = Math.max(0, ...w.__long.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
-      return { ms: end - start, longest };
-    },
-    { ready, arg },
-  );
-}
+/** What to wait for: the field holding exactly `length` characters, or any text once no job is running. */
+type Ready = { label: string; length: number } | { label: string; nonEmpty: true };
 
-const fieldLength = (label: string) =>
-  `const el = [...document.querySelectorAll('[role=textbox]')].find((e) => document.getElementById(e.getAttribute('aria-labelledby'))?.textContent === ${JSON.stringify(label)}); return !!el && el.editorText.length === arg;`;
-const fieldNonEmpty = (label: string) =>
-  `const el = [...document.querySelectorAll('[role=textbox]')].find((e) => document.getElementById(e.getAttribute('aria-labelledby'))?.textContent === ${JSON.stringify(label)}); return !!el && el.editorText.length > 0 && !document.querySelector('main .MuiCircularProgress-root');`;
+/** From the last key or pointer press until the frame after `ready` holds: its time and the longest task. */
+async function measure(page: Page, ready: Ready): Promise<Step> {
+  return page.evaluate(async (ready) => {
+    const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+    // No named functions in here: the page cannot see the helper tsx adds for their names.
+    for (;;) {
+      const el = [...document.querySelectorAll('[role=textbox]')].find(
+        (e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent === ready.label,
+      );
+      const text = (el as { editorText?: string } | undefined)?.editorText;
+      const busy = document.querySelector('main .MuiCircularProgress-root') !== null;
+      if (text !== undefined && ('length' in ready ? text.length === ready.length : text.length > 0 && !busy)) break;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    // The frame that shows it: a callback before paint, then a task after it.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const end = performance.now();
+    const start = w.__mark;
+    const longest = Math.max(0, ...w.__long.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
+    return { ms: end - start, longest };
+  }, ready);
+}
 
 async function heapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -121,52 +122,80 @@ const cases = [
   },
 ];
 
+type Case = (typeof cases)[number];
+interface Run {
+  paste: Step;
+  keyMedian: number;
+  keyWorst: number;
+  keyLongest: number;
+  act: Step;
+  heap: number;
+}
+
+/** One fresh page: paste, keystrokes at the end, the action, the heap. */
+async function runCase(c: Case, doc: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: address });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+    await page.addInitScript(installProbes);
+    await page.goto(address + '/');
+    await page.getByRole('button', { name: c.tool, exact: true }).click({ timeout: 15_000 });
+    const input = page.getByRole('textbox', { name: c.input });
+    await input.click();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), doc);
+
+    await page.keyboard.press('Control+V');
+    const paste = await measure(page, { label: c.input, length: doc.length });
+
+    const keys: Step[] = [];
+    await page.keyboard.press('Control+End');
+    for (let i = 0; i < keystrokes; i++) {
+      const typed = i % 2 === 0;
+      await page.keyboard.press(typed ? 'x' : 'Backspace');
+      keys.push(await measure(page, { label: c.input, length: doc.length + (typed ? 1 : 0) }));
+    }
+    if (keystrokes % 2 === 1) await page.keyboard.press('Backspace');
+    await page.waitForTimeout(300);
+
+    await page
+      .getByRole('main')
+      .locator('button:not([aria-pressed])')
+      .filter({ hasText: new RegExp(`^${c.action}$`) })
+      .click();
+    const act = await measure(page, { label: c.output, nonEmpty: true });
+    const heap = await heapMB(page);
+    return {
+      paste,
+      keyMedian: median(keys.map((k) => k.ms)),
+      keyWorst: Math.max(...keys.map((k) => k.ms)),
+      keyLongest: Math.max(...keys.map((k) => k.longest)),
+      act,
+      heap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   console.log(`Chromium ${browser.version()}, 1280x800, ${keystrokes} keystrokes per case (median and worst shown)\n`);
   for (const size of sizes) {
     for (const c of cases) {
       const doc = c.doc(size * MB);
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: address });
-      const page = await context.newPage();
-      await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-      await page.addInitScript(installProbes);
-      await page.goto(address + '/');
-      await page.getByRole('button', { name: c.tool, exact: true }).click({ timeout: 15_000 });
-      const input = page.getByRole('textbox', { name: c.input });
-      await input.click();
-      await page.evaluate((text) => navigator.clipboard.writeText(text), doc);
-
-      await page.keyboard.press('Control+V');
-      const paste = await measure(page, fieldLength(c.input), doc.length);
-
-      const keys: Step[] = [];
-      await page.keyboard.press('Control+End');
-      for (let i = 0; i < keystrokes; i++) {
-        const typed = i % 2 === 0;
-        await page.keyboard.press(typed ? 'x' : 'Backspace');
-        keys.push(await measure(page, fieldLength(c.input), doc.length + (typed ? 1 : 0)));
-      }
-      if (keystrokes % 2 === 1) await page.keyboard.press('Backspace');
-      await page.waitForTimeout(300);
-
-      await page
-        .getByRole('main')
-        .locator('button:not([aria-pressed])')
-        .filter({ hasText: new RegExp(`^${c.action}$`) })
-        .click();
-      const act = await measure(page, fieldNonEmpty(c.output), null);
-      const heap = await heapMB(page);
       const docMB = Buffer.byteLength(doc) / MB;
-
-      console.log(`${c.tool}, ${docMB.toFixed(1)} MB of ${c.shape} (${doc.split('\n').length} lines)`);
-      console.log(`  paste (Ctrl+V) until drawn  ${f(paste.ms)} ms   longest task ${f(paste.longest)} ms`);
+      const results: Run[] = [];
+      for (let r = 0; r < runs; r++) results.push(await runCase(c, doc));
+      const m = (pick: (x: Run) => number) => f(median(results.map(pick)));
+      console.log(`${c.tool}, ${docMB.toFixed(1)} MB of ${c.shape} (${doc.split('\n').length} lines), median of ${runs} runs`);
+      console.log(`  paste (Ctrl+V) until drawn  ${m((x) => x.paste.ms)} ms   longest task ${m((x) => x.paste.longest)} ms`);
       console.log(
-        `  keystroke at the end        ${f(median(keys.map((k) => k.ms)))} ms   worst ${f(Math.max(...keys.map((k) => k.ms)))} ms   longest task ${f(Math.max(...keys.map((k) => k.longest)))} ms`,
+        `  keystroke at the end        ${m((x) => x.keyMedian)} ms   worst ${m((x) => x.keyWorst)} ms   longest task ${m((x) => x.keyLongest)} ms`,
       );
-      console.log(`  ${c.action.padEnd(6)} until drawn         ${f(act.ms)} ms   longest task ${f(act.longest)} ms`);
+      console.log(`  ${c.action.padEnd(6)} until drawn         ${m((x) => x.act.ms)} ms   longest task ${m((x) => x.act.longest)} ms`);
+      const heap = median(results.map((x) => x.heap));
       console.log(`  page JS heap after ${c.action.padEnd(6)}   ${f(heap)} MB   (${(heap / docMB).toFixed(1)}x the document)\n`);
-      await context.close();
     }
   }
 } finally {
