@@ -145,3 +145,26 @@ test.describe('large inputs and the code editor', () => {
     expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('[');
   });
 });
+
+test('the editor is not part of the start-up scripts, and is fetched while Home is idle', async ({ page, request }) => {
+  const fetched: string[] = [];
+  page.on('response', (r) => {
+    if (/\/assets\/.+\.js$/.test(r.url())) fetched.push(r.url());
+  });
+  await openHome(page);
+  const html = await (await request.get('/')).text();
+  const startup = [...html.matchAll(/src="(\/assets\/[^"]+\.js)"|href="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+  expect(startup.length).toBeGreaterThan(0);
+  // "cm-content" is the editor's own class name: only its code holds it.
+  const holdsEditor = async (path: string) => (await (await request.get(path)).text()).includes('cm-content');
+  for (const path of startup) expect(await holdsEditor(path), path).toBe(false);
+  await expect
+    .poll(
+      async () => {
+        for (const url of fetched) if (await holdsEditor(new URL(url).pathname)) return true;
+        return false;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+});

@@ -1,6 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import Box from '@mui/material/Box';
-import { Annotation, Compartment, EditorSelection, EditorState, StateEffect, StateField, type Extension } from '@codemirror/state';
+import {
+  Annotation,
+  Compartment,
+  EditorSelection,
+  EditorState,
+  StateEffect,
+  StateField,
+  Transaction,
+  type Extension,
+} from '@codemirror/state';
 import { Decoration, EditorView, WidgetType, keymap, placeholder as placeholderText, type DecorationSet } from '@codemirror/view';
 import { defaultKeymap, history, historyKeymap } from '@codemirror/commands';
 import { HighlightStyle, syntaxHighlighting, bracketMatching } from '@codemirror/language';
@@ -73,6 +82,14 @@ const highlight = HighlightStyle.define([
 ]);
 
 const languages: Record<CodeLanguage, () => Extension> = { json, xml, css, sql: () => sql() };
+
+/**
+ * Colours and bracket matching, for code up to NO_COLOURS_FROM characters: the bracket scan walks a
+ * whole line, which on a one-line megabyte document costs a fifth of a second per keystroke.
+ */
+function codeAids(language: CodeLanguage): Extension {
+  return [languages[language](), bracketMatching()];
+}
 
 // --- the fault mark --------------------------------------------------------------------------------
 
@@ -191,7 +208,7 @@ export function CodeEditor(props: CodeEditorProps) {
       const lang = latest.current.language;
       return {
         wrap: wraps ? EditorView.lineWrapping : [],
-        lang: colours && lang ? languages[lang]() : [],
+        lang: colours && lang ? codeAids(lang) : [],
         wraps,
         colours: colours && !!lang,
       };
@@ -210,8 +227,6 @@ export function CodeEditor(props: CodeEditorProps) {
         p.lang.of(start.lang),
         theme(lines, padding),
         syntaxHighlighting(highlight),
-        bracketMatching(),
-        history(),
         search({ top: true }),
         highlightSelectionMatches(),
         errorField,
@@ -297,7 +312,8 @@ export function CodeEditor(props: CodeEditorProps) {
     v.dispatch({
       changes: changed ? { from: 0, to: v.state.doc.length, insert: text } : undefined,
       selection: EditorSelection.single(anchor, head),
-      annotations: fromOwner.of(true),
+      // The owner's text is not an edit to undo, and an old megabyte text is not worth keeping for it.
+      annotations: [fromOwner.of(true), Transaction.addToHistory.of(false)],
     });
     // Back to the top-left corner, also after the view's own measuring, which may restore an old anchor.
     const toCorner = () => {
@@ -328,7 +344,7 @@ export function CodeEditor(props: CodeEditorProps) {
     v.dispatch({
       effects: [
         p.wrap.reconfigure(wraps ? EditorView.lineWrapping : []),
-        p.lang.reconfigure(colours && language ? languages[language]() : []),
+        p.lang.reconfigure(colours && language ? codeAids(language) : []),
       ],
     });
   }, [wrap, language]);
@@ -336,9 +352,15 @@ export function CodeEditor(props: CodeEditorProps) {
   return <Box ref={host} sx={{ flex: 1, minWidth: 0 }} />;
 }
 
+// On Chrome for Android the view would take typed text through an EditContext, whose selection follows
+// the page's selection only a task later: text inserted right after a select-all (as a script or a
+// quick keyboard does) then lands at the old caret. The plain contenteditable path reads the DOM as it is.
+(EditorView as unknown as { EDIT_CONTEXT: boolean }).EDIT_CONTEXT = false;
+
 /** Marks the owner's own writes, which are not reported back to it as edits. */
 const fromOwner = Annotation.define<boolean>();
 
+/** A result is only read: it keeps no undo history, which would hold on to every earlier result. */
 function editability(readOnly: boolean): Extension {
-  return readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : [];
+  return readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : history();
 }
