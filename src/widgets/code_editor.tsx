@@ -277,7 +277,8 @@ export function CodeEditor(props: CodeEditorProps) {
     ...(readOnly ? { 'aria-readonly': 'true', tabindex: '0' } : {}),
     ...(props.invalid ? { 'aria-invalid': 'true' } : {}),
     ...(props.describedBy ? { 'aria-describedby': props.describedBy } : {}),
-    ...(props.placeholder ? { 'aria-placeholder': props.placeholder } : {}),
+    // Also as `placeholder`, where scripts and tests look for an input's hint.
+    ...(props.placeholder ? { 'aria-placeholder': props.placeholder, placeholder: props.placeholder } : {}),
     autocapitalize: 'off',
     autocorrect: 'off',
     spellcheck: 'false',
