@@ -98,7 +98,10 @@ function setUp(options: { broken?: boolean; noWorkers?: boolean } = {}) {
   return { runner, host, workers, outcomes, done, redraws: () => redraws };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Several turns of the timer queue: enough for a request and its reply, however busy the machine. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 2));
+}
 
 describe('JobRunner', () => {
   it('runs a small input at once in the page, with no worker and no redraw of its own', () => {

@@ -92,8 +92,12 @@ export class JobRunner<T extends JobTable> implements JobControl {
       this.current = null;
       for (const c of cleanups) c();
       if (!host.mounted || host.lifetime.aborted) return;
-      if (outcome) job.done(outcome);
-      host.setState();
+      try {
+        if (outcome) job.done(outcome);
+      } finally {
+        // The button leaves its busy look even if applying the result failed.
+        host.setState();
+      }
     };
     const onMessage = (event: MessageEvent<JobReply>) => {
       const reply = event.data;

@@ -11,7 +11,7 @@ import { ActionButton } from '../widgets/action_button';
 import { InputField, type CodeLanguage, type TextWrap } from '../widgets/input_field';
 import { OutputField } from '../widgets/output_field';
 import { SegmentedToggle, type Segment } from '../widgets/segmented_toggle';
-import { ToolState } from './tool_state';
+import { ToolState, errorMessage } from './tool_state';
 
 /** State of a tool that turns one input text into one output text. */
 export abstract class TextToolState extends ToolState {
@@ -55,7 +55,8 @@ export abstract class TextToolState extends ToolState {
 
   /**
    * Runs one function of the tool's runner on its input and shows what it returns as `_showResult` does
-   * (null leaves the output alone). Large inputs go to the worker; see JobRunner.
+   * (null leaves the output alone); a thrown error is told in a snack bar. Large inputs go to the
+   * worker; see JobRunner.
    */
   protected _showResultOf<T extends JobTable, K extends keyof T & string>(
     runner: JobRunner<T>,
@@ -70,8 +71,9 @@ export abstract class TextToolState extends ToolState {
       size: this._inputController.text.length,
       watch: [this._inputController],
       done: (outcome) => {
-        if (!outcome.ok) throw outcome.error;
-        this._showResult(outcome.value as string | null);
+        // A conversion that refuses its input (a result too long to build, say) is told; the last result stays.
+        if (!outcome.ok) this._tell(errorMessage(outcome.error));
+        else this._showResult(outcome.value as string | null);
       },
     });
   }
