@@ -75,8 +75,9 @@ test.describe('large inputs and the code editor', () => {
     await expect(spinner(action(page, 'Minify'))).toBeVisible();
 
     await input(page).press('Control+End');
-    await input(page).press('Backspace');
+    await page.keyboard.type('x');
     await expect(spinner(action(page, 'Minify'))).toHaveCount(0);
+    expect(await fieldText(input(page))).toBe(`${doc}x`);
     release();
     await page.waitForTimeout(500);
     await expectFieldText(output(page), '');

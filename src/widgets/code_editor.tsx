@@ -230,6 +230,7 @@ export function CodeEditor(props: CodeEditorProps) {
         search({ top: true }),
         highlightSelectionMatches(),
         errorField,
+        typedIntoLargeText,
         keymap.of([...defaultKeymap, ...historyKeymap, ...searchKeymap]),
         // Crossing a size limit switches wrapping and colours in the same step as the edit, so a
         // megabyte paste is never laid out wrapped first.
@@ -357,6 +358,33 @@ export function CodeEditor(props: CodeEditorProps) {
 // the page's selection only a task later: text inserted right after a select-all (as a script or a
 // quick keyboard does) then lands at the old caret. The plain contenteditable path reads the DOM as it is.
 (EditorView as unknown as { EDIT_CONTEXT: boolean }).EDIT_CONTEXT = false;
+
+/**
+ * A typed character in a large text goes straight into the document: left to the browser, the view
+ * reads the whole edited line back from the page to find the change, which on a one-line megabyte
+ * document costs tens of milliseconds a key. Composition (phone keyboards, IMEs) keeps the usual path.
+ */
+const typedIntoLargeText = EditorView.domEventHandlers({
+  beforeinput(event, view) {
+    if (event.inputType !== 'insertText' || !event.data || event.isComposing || view.composing) return false;
+    if (view.state.doc.length < NO_WRAP_FROM || view.state.readOnly) return false;
+    // The page's own selection says what the text replaces: the view may not have read it yet
+    // (a select-all just before the key).
+    const target = event.getTargetRanges();
+    if (target.length !== 1) return false;
+    const r = target[0];
+    const from = view.posAtDOM(r.startContainer, r.startOffset);
+    const to = view.posAtDOM(r.endContainer, r.endOffset);
+    event.preventDefault();
+    view.dispatch({
+      changes: { from: Math.min(from, to), to: Math.max(from, to), insert: event.data },
+      selection: { anchor: Math.min(from, to) + event.data.length },
+      userEvent: 'input.type',
+      scrollIntoView: true,
+    });
+    return true;
+  },
+});
 
 /** Marks the owner's own writes, which are not reported back to it as edits. */
 const fromOwner = Annotation.define<boolean>();
