@@ -369,12 +369,14 @@ const typedIntoLargeText = EditorView.domEventHandlers({
     if (event.inputType !== 'insertText' || !event.data || event.isComposing || view.composing) return false;
     if (view.state.doc.length < NO_WRAP_FROM || view.state.readOnly) return false;
     // The page's own selection says what the text replaces: the view may not have read it yet
-    // (a select-all just before the key).
-    const target = event.getTargetRanges();
-    if (target.length !== 1) return false;
-    const r = target[0];
-    const from = view.posAtDOM(r.startContainer, r.startOffset);
-    const to = view.posAtDOM(r.endContainer, r.endOffset);
+    // (a select-all just before the key). Chrome gives no target range for a bare caret.
+    const target = event.getTargetRanges()[0];
+    const sel = target ? null : document.getSelection();
+    const at = (node: Node | null | undefined, offset: number) =>
+      node && view.contentDOM.contains(node) ? view.posAtDOM(node, offset) : null;
+    const from = target ? at(target.startContainer, target.startOffset) : at(sel?.anchorNode, sel?.anchorOffset ?? 0);
+    const to = target ? at(target.endContainer, target.endOffset) : at(sel?.focusNode, sel?.focusOffset ?? 0);
+    if (from === null || to === null) return false;
     event.preventDefault();
     view.dispatch({
       changes: { from: Math.min(from, to), to: Math.max(from, to), insert: event.data },
