@@ -23,17 +23,29 @@ try {
     await input.waitFor();
     // No named functions inside: the page cannot see the helpers tsx adds for their names.
     const [p, f, size] = await input.evaluate(async (el) => {
-      const records = Array.from({ length: 40_000 }, (_, i) => ({ id: i, name: `Zoë Müller ${i}`, note: 'line\nbreak "q" 日本語', tags: ['a', 'b'], geo: { lat: 48.1 + i / 1e6, lng: 11.5 } }));
+      const records = Array.from({ length: 40_000 }, (_, i) => ({
+        id: i,
+        name: `Zoë Müller ${i}`,
+        note: 'line\nbreak "q" 日本語',
+        tags: ['a', 'b'],
+        geo: { lat: 48.1 + i / 1e6, lng: 11.5 },
+      }));
       const doc = JSON.stringify({ data: records });
-      const area = el as HTMLTextAreaElement;
+      // The field is a code editor: it takes a paste event's text as one edit.
       let t = performance.now();
-      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, doc);
-      area.dispatchEvent(new Event('input', { bubbles: true }));
+      const data = new DataTransfer();
+      data.setData('text/plain', doc);
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
       await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
       const pasteMs = performance.now() - t;
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Format')!;
+      const output = [...document.querySelectorAll('[role=textbox]')].find(
+        (e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent === 'Formatted JSON',
+      ) as { editorText?: string } | undefined;
       t = performance.now();
       button.click();
+      // Large documents are formatted in a worker: wait for the result to arrive.
+      while (!output?.editorText) await new Promise((res) => setTimeout(res, 5));
       await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
       return [pasteMs, performance.now() - t, doc.length];
     });

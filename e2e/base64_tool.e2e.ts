@@ -2,7 +2,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 /** A real PNG of the given size: an RGB gradient, so that a browser can draw it. */
 function makePng(width: number, height: number): Buffer {
@@ -46,22 +46,22 @@ test.beforeEach(async ({ page }) => {
 test('text: encode, swap, decode, and report bad input', async ({ page }) => {
   await page.getByRole('textbox', { name: 'Text to Encode' }).fill('Hi é');
   await button(page, 'Encode').click();
-  await expect(page.getByRole('textbox', { name: 'Encoded Base64' })).toHaveValue('SGkgw6k=');
+  await expectFieldText(page.getByRole('textbox', { name: 'Encoded Base64' }), 'SGkgw6k=');
 
   await button(page, 'Swap Input/Output').click();
-  await expect(page.getByRole('textbox', { name: 'Text to Encode' })).toHaveValue('SGkgw6k=');
+  await expectFieldText(page.getByRole('textbox', { name: 'Text to Encode' }), 'SGkgw6k=');
   await expect(direction(page, 'Encode')).toHaveAttribute('aria-pressed', 'true');
 
   await direction(page, 'Decode').click();
   const input = page.getByRole('textbox', { name: 'Base64 to Decode' });
   await input.fill('data:text/plain;base64,SGVs\nbG8%3D');
   await button(page, 'Decode').click();
-  await expect(page.getByRole('textbox', { name: 'Decoded Output' })).toHaveValue('Hello');
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), 'Hello');
 
   await input.fill('SGVsbG8');
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Invalid Base64 string');
-  await expect(page.getByRole('textbox', { name: 'Decoded Output' })).toHaveValue('');
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), '');
   // Typing removes the message.
   await input.press('End');
   await input.pressSequentially('=');
@@ -73,8 +73,8 @@ test('image: pick a PNG, decode its Base64 into a preview and download it', asyn
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
-  // A reload keeps the tool that was open.
   await page.reload();
+  // A reload keeps the tool that was open.
   await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
 
   const png = makePng(3, 2);
@@ -88,7 +88,7 @@ test('image: pick a PNG, decode its Base64 into a preview and download it', asyn
   await expect(page.getByText('gradient.png', { exact: true })).toBeVisible();
   await expect(button(page, 'Change Image')).toBeVisible();
   const encoded = page.getByRole('textbox', { name: 'Encoded Base64' });
-  await expect(encoded).toHaveValue(png.toString('base64'));
+  await expectFieldText(encoded, png.toString('base64'));
 
   await direction(page, 'Decode').click();
   await page.getByRole('textbox', { name: 'Base64 Image String' }).fill(`data:image/png;base64,${png.toString('base64')}`);
@@ -126,15 +126,15 @@ test('image: save through the save picker where the browser has one', async ({ p
       },
     });
   });
-  // A reload keeps the tool that was open.
   await page.reload();
+  // A reload keeps the tool that was open.
   await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
 
   const png = makePng(2, 2);
   await direction(page, 'Decode').click();
   await page.getByRole('textbox', { name: 'Base64 to Decode' }).fill(png.toString('base64'));
   await button(page, 'Decode').click();
-  await expect(page.getByRole('textbox', { name: 'Decoded Output' })).toHaveValue(`[Image decoded - PNG - ${png.length} B]`);
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), `[Image decoded - PNG - ${png.length} B]`);
   await expect(button(page, 'Swap Input/Output')).toHaveCount(0);
   await preview(page).getByRole('button', { name: 'Save' }).click();
   await expect(snack(page)).toHaveText('Image saved to my_gradient.png');
@@ -150,7 +150,7 @@ test('bytes that only look like an image show the placeholder', async ({ page })
   // The eight-byte PNG signature and nothing else.
   await page.getByRole('textbox', { name: 'Base64 to Decode' }).fill('iVBORw0KGgo=');
   await button(page, 'Decode').click();
-  await expect(page.getByRole('textbox', { name: 'Decoded Output' })).toHaveValue('[Image decoded - PNG - 8 B]');
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), '[Image decoded - PNG - 8 B]');
   await expect(preview(page).getByText('Error displaying image')).toBeVisible();
   await expect(preview(page).getByText('PNG • 8 B')).toBeVisible();
   await expect(button(page, 'Swap Input/Output')).toHaveCount(0);
@@ -159,5 +159,5 @@ test('bytes that only look like an image show the placeholder', async ({ page })
   await kind(page, 'Image').click();
   await kind(page, 'Text').click();
   await expect(preview(page)).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'Base64 to Decode' })).toHaveValue('iVBORw0KGgo=');
+  await expectFieldText(page.getByRole('textbox', { name: 'Base64 to Decode' }), 'iVBORw0KGgo=');
 });

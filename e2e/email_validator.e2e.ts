@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { test } from './fixtures';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 test.describe('Email Validator', () => {
   test.beforeEach(async ({ page }) => {
@@ -14,13 +14,12 @@ test.describe('Email Validator', () => {
 
     await input.fill('  john+news@example.com  ');
     await validate.click();
-    await expect(output).toHaveValue(
-      'Status: Valid ✓\n\nUsername: john+news\nDomain: example.com\n\nNote: Contains plus addressing (alias)',
-    );
+    await expectFieldText(output, 'Status: Valid ✓\n\nUsername: john+news\nDomain: example.com\n\nNote: Contains plus addressing (alias)');
 
     await input.fill('@');
     await validate.click();
-    await expect(output).toHaveValue(
+    await expectFieldText(
+      output,
       'Status: Invalid ✗\n\nIssues:\n• Missing username before @\n• Missing domain after @\n• Domain missing extension (.com, .org, etc.)',
     );
   });
@@ -33,10 +32,10 @@ test.describe('Email Validator', () => {
     await input.fill('john@localhost');
     await validate.click();
     const report = 'Status: Invalid ✗\n\nIssues:\n• Domain missing extension (.com, .org, etc.)';
-    await expect(output).toHaveValue(report);
+    await expectFieldText(output, report);
 
     await input.fill('   \n ');
     await validate.click();
-    await expect(output).toHaveValue(report);
+    await expectFieldText(output, report);
   });
 });

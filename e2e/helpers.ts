@@ -33,10 +33,13 @@ export function isPhone(page: Page): boolean {
   return (page.viewportSize()?.width ?? 1000) < 600;
 }
 
-/** The whole text of a field: an input's or textarea's value, or the lines of a code editor. */
+/** The whole text of a field: an input's or textarea's value, or a code editor's whole document. */
 export async function fieldText(field: Locator): Promise<string> {
   return field.evaluate((el) => {
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el.value;
+    // The editor draws only the lines in sight; its element exposes the whole document.
+    const doc = (el as { editorText?: unknown }).editorText;
+    if (typeof doc === 'string') return doc;
     const lines = el.querySelectorAll('.cm-line');
     if (lines.length > 0) return Array.from(lines, (l) => l.textContent ?? '').join('\n');
     return (el as HTMLElement).innerText;
@@ -47,4 +50,22 @@ export async function fieldText(field: Locator): Promise<string> {
 export async function expectFieldText(field: Locator, expected: string | RegExp): Promise<void> {
   if (typeof expected === 'string') await expect.poll(() => fieldText(field)).toBe(expected);
   else await expect.poll(() => fieldText(field)).toMatch(expected);
+}
+
+/**
+ * Pastes text into a field as one edit, as the system clipboard would (a code editor takes it from the
+ * paste event's data; plain inputs are filled).
+ */
+export async function pasteText(field: Locator, text: string): Promise<void> {
+  await field.evaluate((el, value) => {
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+      Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!.call(el, value);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      return;
+    }
+    (el as HTMLElement).focus();
+    const data = new DataTransfer();
+    data.setData('text/plain', value);
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, text);
 }

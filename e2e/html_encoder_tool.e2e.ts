@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
 // the action buttons have neither.
@@ -16,22 +16,23 @@ test.describe('HTML Entity Encoder', () => {
 
   test('encodes the five characters and decodes them back', async ({ page }) => {
     const input = page.getByRole('textbox', { name: 'Text to Encode', exact: true });
-    await expect(input).toHaveAttribute('placeholder', 'Enter text...');
+    await expect(input).toHaveAttribute('aria-placeholder', 'Enter text...');
     await input.fill(`<p class="x">Tom & Jerry's</p>`);
     await actionButton(page, 'Encode').click();
-    await expect(page.getByRole('textbox', { name: 'Encoded HTML', exact: true })).toHaveValue(
+    await expectFieldText(
+      page.getByRole('textbox', { name: 'Encoded HTML', exact: true }),
       '&lt;p class=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/p&gt;',
     );
 
     await direction(page, 'Decode').click();
     const decodeInput = page.getByRole('textbox', { name: 'HTML to Decode', exact: true });
-    await expect(decodeInput).toHaveAttribute('placeholder', 'Enter HTML entities...');
+    await expect(decodeInput).toHaveAttribute('aria-placeholder', 'Enter HTML entities...');
     await decodeInput.fill('&amp;lt; &AMP; &#60; &lt;b&gt;');
     await actionButton(page, 'Decode').click();
-    await expect(page.getByRole('textbox', { name: 'Decoded Text', exact: true })).toHaveValue('&lt; &AMP; &#60; <b>');
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), '&lt; &AMP; &#60; <b>');
 
     await actionButton(page, 'Clear').click();
-    await expect(decodeInput).toHaveValue('');
-    await expect(page.getByRole('textbox', { name: 'Decoded Text', exact: true })).toHaveValue('');
+    await expectFieldText(decodeInput, '');
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), '');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { isPhone, openHome, openTool } from './helpers';
+import { isPhone, openHome, openTool, expectFieldText, pasteText } from './helpers';
 
 const input = (page: Page) => page.getByRole('textbox', { name: 'JSON Input' });
 const output = (page: Page) => page.getByRole('textbox', { name: 'Formatted JSON' });
@@ -17,7 +17,7 @@ test.describe('JSON Formatter', () => {
 
   test('Format with a chosen indent, and Copy puts exactly that text on the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await expect(input(page)).toHaveAttribute('placeholder', '{"key": "value"}');
+    await expect(input(page)).toHaveAttribute('aria-placeholder', '{"key": "value"}');
     await expect(indent(page, 2)).toHaveAttribute('aria-pressed', 'true');
 
     await input(page).fill('{"b":1,"a":[true,{}],"c":"x","n":12345678901234567890,"e":"\\u00e9\\/"}');
@@ -37,7 +37,7 @@ test.describe('JSON Formatter', () => {
       '    "e": "é/"',
       '}',
     ].join('\n');
-    await expect(output(page)).toHaveValue(expected);
+    await expectFieldText(output(page), expected);
 
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(page.getByRole('status')).toContainText('Copied to clipboard!');
@@ -45,13 +45,13 @@ test.describe('JSON Formatter', () => {
 
     // A new indent waits for the next Format.
     await indent(page, 8).click();
-    await expect(output(page)).toHaveValue(expected);
+    await expectFieldText(output(page), expected);
   });
 
   test('Minify, Validate and the error under the input', async ({ page }) => {
     await input(page).fill('{\n  "a": [1, 2],\n  "a": {"b": null}\n}');
     await action(page, 'Minify').click();
-    await expect(output(page)).toHaveValue('{"a":{"b":null}}');
+    await expectFieldText(output(page), '{"a":{"b":null}}');
 
     await action(page, 'Validate').click();
     await expect(page.getByRole('status')).toHaveText('Valid JSON! ✓');
@@ -60,10 +60,10 @@ test.describe('JSON Formatter', () => {
     await input(page).fill('{"a":1,}');
     await action(page, 'Validate').click();
     await expect(page.getByRole('alert')).toContainText('Invalid JSON: Trailing comma at position 7');
-    await expect(output(page)).toHaveValue('{"a":{"b":null}}');
+    await expectFieldText(output(page), '{"a":{"b":null}}');
     await action(page, 'Format').click();
     await expect(page.getByRole('alert')).toContainText('Invalid JSON: Trailing comma at position 7');
-    await expect(output(page)).toHaveValue('');
+    await expectFieldText(output(page), '');
 
     // One typed character removes the error.
     await input(page).press('End');
@@ -71,7 +71,7 @@ test.describe('JSON Formatter', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await action(page, 'Clear').click();
-    await expect(input(page)).toHaveValue('');
+    await expectFieldText(input(page), '');
     await action(page, 'Minify').click();
     await expect(page.getByRole('alert')).toHaveText('Please enter JSON to minify');
   });
@@ -111,11 +111,7 @@ test.describe('JSON Formatter', () => {
     expect(doc.length).toBeGreaterThan(5_000_000);
 
     // Typing 5 MB would time the keyboard; paste it as one edit instead.
-    await input(page).evaluate((el, text) => {
-      const area = el as HTMLTextAreaElement;
-      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, text);
-      area.dispatchEvent(new Event('input', { bubbles: true }));
-    }, doc);
+    await pasteText(input(page), doc);
     await page.getByRole('button', { name: 'Format', exact: true }).click();
     const result = output(page);
     await expect(result).toContainText('"data": [', { timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const TOKEN = `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url('{"sub":"1234567890","name":"Zoë 日本","iat":1516239022}')}.c2lnbmF0dXJl`;
@@ -18,15 +18,15 @@ test.beforeEach(async ({ page }) => {
 test('decodes header and payload, and reports faults in the error card', async ({ page }) => {
   await tokenField(page).fill(`\n  ${TOKEN}  \n`);
   await button(page, 'Decode').click();
-  await expect(header(page)).toHaveValue('{\n  "alg": "HS256",\n  "typ": "JWT"\n}');
-  await expect(payload(page)).toHaveValue('{\n  "sub": "1234567890",\n  "name": "Zoë 日本",\n  "iat": 1516239022\n}');
+  await expectFieldText(header(page), '{\n  "alg": "HS256",\n  "typ": "JWT"\n}');
+  await expectFieldText(payload(page), '{\n  "sub": "1234567890",\n  "name": "Zoë 日本",\n  "iat": 1516239022\n}');
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   // Wrong shape: the card appears and the old result stays.
   await tokenField(page).fill('a.b');
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Invalid JWT format');
-  await expect(header(page)).toHaveValue(/HS256/);
+  await expectFieldText(header(page), /HS256/);
 
   // Editing does not remove the card.
   await tokenField(page).fill('abcde.e30.');
@@ -35,11 +35,11 @@ test('decodes header and payload, and reports faults in the error card', async (
   // A part that fails to decode empties both outputs.
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Invalid JWT token: Exception: Invalid base64 string');
-  await expect(header(page)).toHaveValue('');
-  await expect(payload(page)).toHaveValue('');
+  await expectFieldText(header(page), '');
+  await expectFieldText(payload(page), '');
 
   await button(page, 'Clear').click();
-  await expect(tokenField(page)).toHaveValue('');
+  await expectFieldText(tokenField(page), '');
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   await button(page, 'Decode').click();

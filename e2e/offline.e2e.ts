@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { buildServer } from '../server/app';
+import { expectFieldText } from './helpers';
 
 test('after one online visit the app starts and opens tools with the server gone', async ({ page }) => {
   // A server of this test's own, so it can really go away.
@@ -29,7 +30,7 @@ test('after one online visit the app starts and opens tools with the server gone
   await page.getByRole('button', { name: 'URL Validator', exact: true }).click();
   await page.getByRole('textbox', { name: 'URL' }).fill('https://example.com/a?b=c');
   await page.getByRole('button', { name: 'Validate & Parse' }).click();
-  await expect(page.getByRole('textbox', { name: 'Result' })).toHaveValue(/example\.com/);
+  await expectFieldText(page.getByRole('textbox', { name: 'Result' }), /example\.com/);
 });
 
 test('the manifest is installable and takes shared text; icons are small, hashed and cached for good', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 test.describe('SQL Formatter', () => {
   test.beforeEach(async ({ page }) => {
@@ -9,10 +9,11 @@ test.describe('SQL Formatter', () => {
 
   test('Format breaks the query at keywords and commas', async ({ page }) => {
     const input = page.getByRole('textbox', { name: 'SQL Input' });
-    await expect(input).toHaveAttribute('placeholder', 'SELECT * FROM users WHERE id=1');
+    await expect(input).toHaveAttribute('aria-placeholder', 'SELECT * FROM users WHERE id=1');
     await input.fill('select a, b from t left join u on t.id = u.id where a > 1 and b < 2 order by a');
     await page.getByRole('button', { name: 'Format', exact: true }).click();
-    await expect(page.getByRole('textbox', { name: 'Formatted SQL' })).toHaveValue(
+    await expectFieldText(
+      page.getByRole('textbox', { name: 'Formatted SQL' }),
       'SELECT a,\n   b \nFROM t \nLEFT \nJOIN u \nON t.id = u.id \nWHERE a > 1 \nAND b < 2 \nORDER BY a',
     );
   });
@@ -22,9 +23,9 @@ test.describe('SQL Formatter', () => {
     const output = page.getByRole('textbox', { name: 'Formatted SQL' });
     await input.fill('select 1');
     await page.getByRole('button', { name: 'Format', exact: true }).click();
-    await expect(output).toHaveValue('SELECT 1');
+    await expectFieldText(output, 'SELECT 1');
     await input.fill(' \n \n ');
     await page.getByRole('button', { name: 'Format', exact: true }).click();
-    await expect(output).toHaveValue('SELECT 1');
+    await expectFieldText(output, 'SELECT 1');
   });
 });

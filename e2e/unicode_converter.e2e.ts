@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
 // the action buttons have neither.
@@ -16,17 +16,17 @@ test.describe('Unicode Converter', () => {
 
   test('writes escapes, braced above the BMP, and reads them back', async ({ page }) => {
     const input = page.getByRole('textbox', { name: 'Text', exact: true });
-    await expect(input).toHaveAttribute('placeholder', 'Enter text...');
+    await expect(input).toHaveAttribute('aria-placeholder', 'Enter text...');
     await input.fill('Hé😀');
     await actionButton(page, 'To Unicode').click();
-    await expect(page.getByRole('textbox', { name: 'Unicode', exact: true })).toHaveValue('\\u0048\\u00E9\\u{1F600}');
+    await expectFieldText(page.getByRole('textbox', { name: 'Unicode', exact: true }), '\\u0048\\u00E9\\u{1F600}');
 
     await direction(page, 'From Unicode').click();
     const escapes = page.getByRole('textbox', { name: 'Unicode', exact: true });
-    await expect(escapes).toHaveAttribute('placeholder', 'Enter \\u0048\\u0065\\u006c\\u006c\\u006f');
+    await expect(escapes).toHaveAttribute('aria-placeholder', 'Enter \\u0048\\u0065\\u006c\\u006c\\u006f');
     await escapes.fill('\\u0048\\u0065\\u006c\\u006c\\u006f \\uD83D\\uDE00 \\u{5C}u0041');
     await actionButton(page, 'From Unicode').click();
-    await expect(page.getByRole('textbox', { name: 'Text', exact: true })).toHaveValue('Hello 😀 A');
+    await expectFieldText(page.getByRole('textbox', { name: 'Text', exact: true }), 'Hello 😀 A');
   });
 
   test('a code point above U+10FFFF shows the snack bar and keeps the last result', async ({ page }) => {
@@ -35,15 +35,15 @@ test.describe('Unicode Converter', () => {
     const output = page.getByRole('textbox', { name: 'Text', exact: true });
     await input.fill('\\u0041');
     await actionButton(page, 'From Unicode').click();
-    await expect(output).toHaveValue('A');
+    await expectFieldText(output, 'A');
 
     await input.fill('\\u{110000}');
     await actionButton(page, 'From Unicode').click();
     await expect(page.getByRole('status')).toHaveText('Invalid Unicode format');
-    await expect(output).toHaveValue('A');
+    await expectFieldText(output, 'A');
 
     await actionButton(page, 'Clear').click();
-    await expect(input).toHaveValue('');
-    await expect(output).toHaveValue('');
+    await expectFieldText(input, '');
+    await expectFieldText(output, '');
   });
 });

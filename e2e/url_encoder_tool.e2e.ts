@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
 // the action buttons have neither.
@@ -16,23 +16,23 @@ test.describe('URL Encoder/Decoder', () => {
 
   test('encodes a component, then decodes it after switching direction', async ({ page }) => {
     const input = page.getByRole('textbox', { name: 'Text to Encode', exact: true });
-    await expect(input).toHaveAttribute('placeholder', 'Enter text to URL encode...');
+    await expect(input).toHaveAttribute('aria-placeholder', 'Enter text to URL encode...');
     await input.fill('a b&c=d/e? é€');
     await actionButton(page, 'Encode').click();
     const encoded = page.getByRole('textbox', { name: 'Encoded URL', exact: true });
-    await expect(encoded).toHaveValue('a%20b%26c%3Dd%2Fe%3F%20%C3%A9%E2%82%AC');
+    await expectFieldText(encoded, 'a%20b%26c%3Dd%2Fe%3F%20%C3%A9%E2%82%AC');
 
     await direction(page, 'Decode').click();
     await expect(direction(page, 'Decode')).toHaveAttribute('aria-pressed', 'true');
     // Switching moves no text: the input still holds the plain text.
     const decodeInput = page.getByRole('textbox', { name: 'URL to Decode', exact: true });
-    await expect(decodeInput).toHaveValue('a b&c=d/e? é€');
-    await expect(decodeInput).toHaveAttribute('placeholder', 'Enter URL encoded string...');
-    await expect(page.getByRole('textbox', { name: 'Decoded Text', exact: true })).toHaveValue('a%20b%26c%3Dd%2Fe%3F%20%C3%A9%E2%82%AC');
+    await expectFieldText(decodeInput, 'a b&c=d/e? é€');
+    await expect(decodeInput).toHaveAttribute('aria-placeholder', 'Enter URL encoded string...');
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), 'a%20b%26c%3Dd%2Fe%3F%20%C3%A9%E2%82%AC');
 
     await decodeInput.fill('a%20b+c%c3%a9');
     await actionButton(page, 'Decode').click();
-    await expect(page.getByRole('textbox', { name: 'Decoded Text', exact: true })).toHaveValue('a b+cé');
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), 'a b+cé');
   });
 
   test('an invalid string shows the snack bar and keeps the last result; Clear empties both', async ({ page }) => {
@@ -41,17 +41,17 @@ test.describe('URL Encoder/Decoder', () => {
     const output = page.getByRole('textbox', { name: 'Decoded Text', exact: true });
     await input.fill('100%25');
     await actionButton(page, 'Decode').click();
-    await expect(output).toHaveValue('100%');
+    await expectFieldText(output, '100%');
 
     for (const bad of ['100%', '%E9', 'héllo']) {
       await input.fill(bad);
       await actionButton(page, 'Decode').click();
       await expect(page.getByRole('status')).toHaveText('Invalid URL encoded string');
-      await expect(output).toHaveValue('100%');
+      await expectFieldText(output, '100%');
     }
 
     await actionButton(page, 'Clear').click();
-    await expect(input).toHaveValue('');
-    await expect(output).toHaveValue('');
+    await expectFieldText(input, '');
+    await expectFieldText(output, '');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 test.describe('URL Validator', () => {
   test.beforeEach(async ({ page }) => {
@@ -14,17 +14,18 @@ test.describe('URL Validator', () => {
 
     await input.fill('HTTPS://WWW.Example.com:8443/a/b/../c?x=1#top');
     await validate.click();
-    await expect(output).toHaveValue(
+    await expectFieldText(
+      output,
       'Status: Valid ✓\n\nScheme: https\nHost: www.example.com\nPath: /a/c\nQuery: x=1\nFragment: top\nPort: 8443\n',
     );
 
     await input.fill('localhost:8080');
     await validate.click();
-    await expect(output).toHaveValue('Status: Invalid\n\nIssues:\n• Unknown scheme: localhost\n• Missing host/domain');
+    await expectFieldText(output, 'Status: Invalid\n\nIssues:\n• Unknown scheme: localhost\n• Missing host/domain');
 
     await input.fill('http://example.com:abc');
     await validate.click();
-    await expect(output).toHaveValue('Status: Invalid\n\nReason: Malformed URL format');
+    await expectFieldText(output, 'Status: Invalid\n\nReason: Malformed URL format');
   });
 
   test('blank input leaves the last report in place; Copy copies it', async ({ page, context }) => {
@@ -36,11 +37,11 @@ test.describe('URL Validator', () => {
     await input.fill('file:///etc/hosts');
     await validate.click();
     const report = 'Status: Valid ✓\n\nScheme: file\nHost: \nPath: /etc/hosts\n';
-    await expect(output).toHaveValue(report);
+    await expectFieldText(output, report);
 
     await input.fill('  ');
     await validate.click();
-    await expect(output).toHaveValue(report);
+    await expectFieldText(output, report);
 
     await page.getByRole('button', { name: 'Copy' }).click();
     await expect(page.getByRole('status')).toContainText('Copied to clipboard!');

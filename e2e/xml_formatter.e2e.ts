@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHome, openTool } from './helpers';
+import { openHome, openTool, expectFieldText } from './helpers';
 
 test.describe('XML Formatter', () => {
   test.beforeEach(async ({ page }) => {
@@ -10,11 +10,11 @@ test.describe('XML Formatter', () => {
   test('Format re-indents the input and Copy puts the result on the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const input = page.getByRole('textbox', { name: 'XML Input' });
-    await expect(input).toHaveAttribute('placeholder', '<root><item>value</item></root>');
+    await expect(input).toHaveAttribute('aria-placeholder', '<root><item>value</item></root>');
     await input.fill('<?xml version="1.0"?><root><empty/><list><item>1</item></list></root>');
     await page.getByRole('button', { name: 'Format', exact: true }).click();
     const expected = '<?xml version="1.0"?>\n<root>\n  <empty/>\n  <list>\n    <item>1</item>\n  </list>\n</root>\n';
-    await expect(page.getByRole('textbox', { name: 'Formatted XML' })).toHaveValue(expected);
+    await expectFieldText(page.getByRole('textbox', { name: 'Formatted XML' }), expected);
 
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(page.getByRole('status')).toContainText('Copied to clipboard!');
@@ -26,9 +26,9 @@ test.describe('XML Formatter', () => {
     const output = page.getByRole('textbox', { name: 'Formatted XML' });
     await input.fill('<a><b/></a>');
     await page.getByRole('button', { name: 'Format', exact: true }).click();
-    await expect(output).toHaveValue('<a>\n  <b/>\n</a>\n');
+    await expectFieldText(output, '<a>\n  <b/>\n</a>\n');
     await input.fill('  \n  ');
     await page.getByRole('button', { name: 'Format', exact: true }).click();
-    await expect(output).toHaveValue('<a>\n  <b/>\n</a>\n');
+    await expectFieldText(output, '<a>\n  <b/>\n</a>\n');
   });
 });

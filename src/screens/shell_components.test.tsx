@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import { EditorView } from '@codemirror/view';
 import { setPreferenceBackend } from '../platform/preferences';
 import { MemoryStorage } from '../testing/memory_storage';
 import { FavoritesService } from '../services/favorites_service';
@@ -46,9 +47,11 @@ describe('shared controls', () => {
     const buffer = new TextBuffer('abc');
     const changes: string[] = [];
     renderScreen(<InputField label="Input" hint="Type..." controller={buffer} maxLines={5} onChanged={(t) => changes.push(t)} />);
-    const field = screen.getByRole('textbox', { name: 'Input' }) as HTMLTextAreaElement;
-    expect(field.value).toBe('abc');
-    fireEvent.change(field, { target: { value: 'abcd' } });
+    // A multi-line field is a code editor: its text is read from the view and edited through it.
+    const field = screen.getByRole('textbox', { name: 'Input' });
+    const view = EditorView.findFromDOM(field)!;
+    expect(view.state.doc.toString()).toBe('abc');
+    act(() => view.dispatch({ changes: { from: 3, insert: 'd' }, userEvent: 'input.type' }));
     expect(buffer.text).toBe('abcd');
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(buffer.text).toBe('');
@@ -71,7 +74,14 @@ describe('shared controls', () => {
       return (
         <>
           <OutputField label="Result" controller={out} maxLines={3} />
-          <ActionButton label="Fill" icon={null} onPressed={() => { out.text = 'line 1\nline 2'; redraw((n) => n + 1); }} />
+          <ActionButton
+            label="Fill"
+            icon={null}
+            onPressed={() => {
+              out.text = 'line 1\nline 2';
+              redraw((n) => n + 1);
+            }}
+          />
         </>
       );
     }
@@ -79,7 +89,9 @@ describe('shared controls', () => {
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Fill' }));
-    expect((screen.getByRole('textbox', { name: 'Result' }) as HTMLTextAreaElement).readOnly).toBe(true);
+    const result = screen.getByRole('textbox', { name: 'Result' });
+    expect(result.getAttribute('aria-readonly')).toBe('true');
+    expect(EditorView.findFromDOM(result)!.state.doc.toString()).toBe('line 1\nline 2');
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Copied to clipboard!'));
     expect(writeText).toHaveBeenCalledWith('line 1\nline 2');

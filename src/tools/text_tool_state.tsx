@@ -4,12 +4,14 @@ import Box from '@mui/material/Box';
 import { ToolDetailScreen } from '../screens/tool_detail_screen';
 import { HapticFeedback } from '../platform/haptics';
 import { TextBuffer } from '../toolkit/text_buffer';
+import { jobIcon, type JobRunner } from '../toolkit/background_job';
+import type { JobTable } from '../toolkit/worker_jobs';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { ActionButton } from '../widgets/action_button';
-import { InputField } from '../widgets/input_field';
+import { InputField, type CodeLanguage, type TextWrap } from '../widgets/input_field';
 import { OutputField } from '../widgets/output_field';
 import { SegmentedToggle, type Segment } from '../widgets/segmented_toggle';
-import { ToolState } from './tool_state';
+import { ToolState, errorMessage } from './tool_state';
 
 /** State of a tool that turns one input text into one output text. */
 export abstract class TextToolState extends ToolState {
@@ -51,7 +53,61 @@ export abstract class TextToolState extends ToolState {
     if (haptic) HapticFeedback.mediumImpact();
   }
 
+  /**
+   * Runs one function of the tool's runner on its input and shows what it returns as `_showResult` does
+   * (null leaves the output alone); a thrown error is told in a snack bar. Large inputs go to the
+   * worker; see JobRunner.
+   */
+  protected _showResultOf<T extends JobTable, K extends keyof T & string>(
+    runner: JobRunner<T>,
+    action: string,
+    name: K,
+    args: Parameters<T[K]>,
+  ): void {
+    runner.run(this, {
+      action,
+      name,
+      args,
+      size: this._inputController.text.length,
+      watch: [this._inputController],
+      done: (outcome) => {
+        // A conversion that refuses its input (a result too long to build, say) is told; the last result stays.
+        if (!outcome.ok) this._tell(errorMessage(outcome.error));
+        else this._showResult(outcome.value as string | null);
+      },
+    });
+  }
+
+  /** As `_convertOrTell`, with the conversion run by the tool's runner. */
+  protected _convertOrTellOf<T extends JobTable, K extends keyof T & string>(
+    runner: JobRunner<T>,
+    action: string,
+    name: K,
+    args: Parameters<T[K]>,
+    failure: string,
+    haptic = true,
+  ): void {
+    runner.run(this, {
+      action,
+      name,
+      args,
+      size: this._inputController.text.length,
+      watch: [this._inputController],
+      done: (outcome) => {
+        if (!outcome.ok) {
+          showSnackBar(failure);
+          return;
+        }
+        this.setState(() => {
+          this._outputController.text = outcome.value as string;
+        });
+        if (haptic) HapticFeedback.mediumImpact();
+      },
+    });
+  }
+
   _clear(): void {
+    this._cancelJob();
     this.setState(() => {
       this._inputController.clear();
       this._outputController.clear();
@@ -60,17 +116,17 @@ export abstract class TextToolState extends ToolState {
 
   /** The frame with the plainest body: one input, one action, one output. */
   protected _buildSingleActionScreen(
-    input: { label: string; hint: string; maxLines: number },
+    input: { label: string; hint: string; maxLines: number; language?: CodeLanguage; wrap?: TextWrap },
     action: { label: string; icon: ReactNode; onPressed: () => void },
-    output: { label: string; maxLines: number },
+    output: { label: string; maxLines: number; language?: CodeLanguage; wrap?: TextWrap },
   ) {
     return (
       <ToolDetailScreen
         tool={this.widget.tool}
         child={
           <ToolColumn>
-            <InputField {...input} controller={this._inputController} />
-            <ActionButton {...action} />
+            <InputField {...input} controller={this._inputController} onChanged={() => this._onInputChanged()} />
+            <ActionButton {...action} icon={jobIcon(this._jobs, action.label, action.icon)} />
             <OutputField {...output} controller={this._outputController} />
           </ToolColumn>
         }
@@ -85,6 +141,7 @@ export abstract class TwoWayTextToolState extends TextToolState {
 
   _setDirection(isEncode: boolean): void {
     if (isEncode === this._isEncode) return;
+    this._cancelJob();
     this.setState(() => {
       this._isEncode = isEncode;
     });
@@ -119,9 +176,21 @@ export abstract class TwoWayTextToolState extends TextToolState {
         child={
           <ToolColumn>
             {this._buildModeToggle()}
-            <InputField label={pick(parts.input.label)} hint={pick(parts.input.hint)} controller={this._inputController} maxLines={parts.input.maxLines} />
+            <InputField
+              label={pick(parts.input.label)}
+              hint={pick(parts.input.hint)}
+              controller={this._inputController}
+              maxLines={parts.input.maxLines}
+              onChanged={() => this._onInputChanged()}
+            />
             <ActionWithClear
-              action={<ActionButton label={pick(parts.action.label)} icon={pick(parts.action.icon)} onPressed={pick(parts.action.onPressed)} />}
+              action={
+                <ActionButton
+                  label={pick(parts.action.label)}
+                  icon={jobIcon(this._jobs, pick(parts.action.label), pick(parts.action.icon))}
+                  onPressed={pick(parts.action.onPressed)}
+                />
+              }
               onClear={() => this._clear()}
             />
             <OutputField label={pick(parts.output.label)} controller={this._outputController} maxLines={parts.output.maxLines} />

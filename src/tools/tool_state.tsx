@@ -1,4 +1,5 @@
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
+import type { JobControl } from '../toolkit/background_job';
 import { ScreenState } from '../toolkit/screen_state';
 import { showSnackBar, type SnackBarOptions } from '../toolkit/snack_bar';
 import { copyWithMessage, type CopyHaptic } from '../widgets/copy_rows';
@@ -21,6 +22,17 @@ export abstract class ToolState extends ScreenState<ToolScreenProps> {
 
   /** Puts text handed in at opening into the tool's main input; tools that take text override it. */
   _acceptInitialText(_text: string): void {}
+
+  /**
+   * The tool's runner of heavy work, if it has one: `override readonly _jobs = new JobRunner(table, spawn)`
+   * (toolkit/background_job.tsx says how it decides between the page and the worker).
+   */
+  _jobs?: JobControl;
+
+  /** Abandons the running job, if any: the action that started it was superseded. */
+  _cancelJob(): void {
+    this._jobs?.cancel(this);
+  }
 
   /** The error text under the tool's input ('' for none). */
   _error = '';

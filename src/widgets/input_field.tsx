@@ -1,13 +1,15 @@
-import { useId, type ChangeEvent, type SyntheticEvent } from 'react';
+import { useId, useRef, type ChangeEvent, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
 import { AppColors, INTER, MONOSPACE, textStyles, white } from '../utils/app_theme';
 import { fadeSlideUp } from './animations';
+import { CodeEditor, type CodeEditorHandle, type CodeLanguage, type TextWrap } from './code_editor';
 
-const LARGE_INPUT = 200_000;
+export type { CodeLanguage, TextWrap } from './code_editor';
 
 export interface InputFieldProps {
   label: string;
@@ -16,101 +18,212 @@ export interface InputFieldProps {
   maxLines?: number;
   onChanged?: (text: string) => void;
   errorText?: string | null;
+  /** Colours a multi-line field's text as this language (and keeps it unwrapped, as code). */
+  language?: CodeLanguage;
+  /** Soft-wrap long lines ('prose') or scroll sideways ('code'); code by default when a language is set. */
+  wrap?: TextWrap;
+  /** Where in the text the error was found: marked there, with a button that moves the caret to it. */
+  errorOffset?: number | null;
 }
 
+/** Room kept right of a multi-line field's text for the Clear button, so it never covers a character. */
+const CLEAR_GUTTER = 48;
+
 /** A labelled text input bound to a tool's buffer, with a Clear button while it holds text. */
-export function InputField({ label, hint, controller, maxLines = 1, onChanged, errorText }: InputFieldProps) {
+export function InputField({ label, hint, controller, maxLines = 1, onChanged, errorText, language, wrap, errorOffset }: InputFieldProps) {
   const text = useTextBuffer(controller);
   const id = useId();
+  const labelId = `${id}-label`;
   const errorId = `${id}-error`;
+  const editor = useRef<CodeEditorHandle>(null);
   const hasError = errorText != null && errorText !== '';
   const multiline = maxLines > 1;
+  const markAt = hasError && errorOffset != null && errorOffset >= 0 && errorOffset <= text.length ? errorOffset : null;
 
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
-    const el = e.currentTarget;
-    controller.setValue(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
-    onChanged?.(el.value);
-  };
-  const onSelect = (e: SyntheticEvent<HTMLTextAreaElement | HTMLInputElement>) => {
-    const el = e.currentTarget;
-    const { start, end } = controller.selection;
-    if (el.selectionStart !== start || el.selectionEnd !== end) {
-      controller.selection = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
-    }
-  };
   const clear = () => {
     controller.clear();
     onChanged?.('');
   };
 
-  const fieldSx = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    m: 0,
-    border: 0,
-    resize: 'none' as const,
-    bgcolor: 'transparent',
-    color: '#fff',
-    fontFamily: MONOSPACE,
-    fontSize: 14,
-    lineHeight: '20px',
-    p: '14px 16px',
-    pr: text ? '48px' : '16px',
-    outline: 'none',
-    '&::placeholder': { fontFamily: 'Inter, system-ui, sans-serif', color: white(0.38), opacity: 1 },
-  };
+  const clearButton = text !== '' && (
+    <Tooltip title="Clear">
+      <IconButton
+        aria-label="Clear"
+        onClick={clear}
+        sx={{ width: 48, height: 48, color: white(0.54), '&:focus-visible': { outline: `2px solid #fff` } }}
+      >
+        <ClearIcon fontSize="small" />
+      </IconButton>
+    </Tooltip>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...fadeSlideUp(400) }}>
-      <Box component="label" htmlFor={id} sx={{ ...textStyles.titleMedium, mb: '8px' }}>
+      <Box
+        component="label"
+        id={labelId}
+        htmlFor={multiline ? undefined : id}
+        // A label focuses only form elements; the editor is focused by hand.
+        onClick={multiline ? () => editor.current?.focus() : undefined}
+        sx={{ ...textStyles.titleMedium, mb: '8px' }}
+      >
         {label}
       </Box>
       <Box
         sx={{
           position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
           bgcolor: AppColors.surface,
           borderRadius: '12px',
           outline: hasError ? `1px solid ${AppColors.redAccent}` : 'none',
           '&:focus-within': { outline: `2px solid ${hasError ? AppColors.redAccent : AppColors.accent}` },
         }}
       >
-        <Box
-          component={multiline ? 'textarea' : 'input'}
-          {...(multiline
-            ? // Soft-wrapping megabytes of text costs the browser seconds of layout; long texts scroll sideways.
-              { rows: maxLines, wrap: text.length > LARGE_INPUT ? 'off' : undefined }
-            : { type: 'text', enterKeyHint: 'done' as const })}
-          id={id}
-          value={text}
-          placeholder={hint}
-          onChange={onChange}
-          onSelect={onSelect}
-          spellCheck={false}
-          autoCapitalize="off"
-          autoComplete="off"
-          aria-invalid={hasError || undefined}
-          aria-describedby={hasError ? errorId : undefined}
-          sx={multiline ? { ...fieldSx, height: `${maxLines * 20 + 28}px`, overflowY: 'auto' } : fieldSx}
-        />
-        {text !== '' && (
-          <Tooltip title="Clear">
-            <IconButton aria-label="Clear" onClick={clear} size="small" sx={{ position: 'absolute', top: 8, right: 8, color: white(0.54) }}>
-              <ClearIcon fontSize="small" />
-            </IconButton>
-          </Tooltip>
+        {multiline ? (
+          <>
+            <CodeEditor
+              handle={editor}
+              text={text}
+              labelId={labelId}
+              lines={maxLines}
+              padding={{ y: 14, x: 16 }}
+              language={language}
+              wrap={wrap}
+              placeholder={hint}
+              errorAt={markAt}
+              invalid={hasError}
+              describedBy={hasError ? errorId : undefined}
+              caretOnReplace={controller.selection}
+              onEdit={(value, selection) => {
+                controller.setValue(value, selection);
+                onChanged?.(value);
+              }}
+              onSelect={(selection) => {
+                const { start, end } = controller.selection;
+                if (selection.start !== start || selection.end !== end) controller.selection = selection;
+              }}
+            />
+            <Box sx={{ width: CLEAR_GUTTER, flex: 'none', alignSelf: 'stretch' }}>{clearButton}</Box>
+          </>
+        ) : (
+          <>
+            <PlainInput
+              id={id}
+              text={text}
+              hint={hint}
+              controller={controller}
+              onChanged={onChanged}
+              hasError={hasError}
+              errorId={errorId}
+            />
+            <Box sx={{ position: 'absolute', top: 0, right: 0 }}>{clearButton}</Box>
+          </>
         )}
       </Box>
       {hasError && (
-        <Box
-          id={errorId}
-          role="alert"
-          // Parser messages put the offending line and a caret under it on lines of their own.
-          sx={{ color: AppColors.redAccent, fontSize: 12, mt: '6px', mx: '12px', fontFamily: errorText.includes('\n') ? MONOSPACE : INTER, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-        >
-          {errorText}
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '6px', mx: '12px' }}>
+          <Box
+            id={errorId}
+            role="alert"
+            // Parser messages put the offending line and a caret under it on lines of their own.
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              color: AppColors.redAccent,
+              fontSize: 12,
+              fontFamily: errorText.includes('\n') ? MONOSPACE : INTER,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {errorText}
+          </Box>
+          {markAt !== null && multiline && (
+            <ButtonBase
+              onClick={() => editor.current?.revealOffset(markAt)}
+              sx={{
+                minHeight: 48,
+                minWidth: 48,
+                px: '12px',
+                mt: '-14px',
+                borderRadius: '8px',
+                color: AppColors.accent,
+                fontFamily: INTER,
+                fontSize: 14,
+                fontWeight: 600,
+                '&:focus-visible': { outline: `2px solid #fff` },
+              }}
+            >
+              Go to error
+            </ButtonBase>
+          )}
         </Box>
       )}
     </Box>
+  );
+}
+
+function PlainInput({
+  id,
+  text,
+  hint,
+  controller,
+  onChanged,
+  hasError,
+  errorId,
+}: {
+  id: string;
+  text: string;
+  hint: string;
+  controller: TextBuffer;
+  onChanged?: (text: string) => void;
+  hasError: boolean;
+  errorId: string;
+}) {
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    controller.setValue(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
+    onChanged?.(el.value);
+  };
+  const onSelect = (e: SyntheticEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const { start, end } = controller.selection;
+    if (el.selectionStart !== start || el.selectionEnd !== end) {
+      controller.selection = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
+    }
+  };
+  return (
+    <Box
+      component="input"
+      type="text"
+      enterKeyHint="done"
+      id={id}
+      value={text}
+      placeholder={hint}
+      onChange={onChange}
+      onSelect={onSelect}
+      spellCheck={false}
+      autoCapitalize="off"
+      autoComplete="off"
+      aria-invalid={hasError || undefined}
+      aria-describedby={hasError ? errorId : undefined}
+      sx={{
+        display: 'block',
+        width: '100%',
+        boxSizing: 'border-box',
+        m: 0,
+        border: 0,
+        bgcolor: 'transparent',
+        color: '#fff',
+        fontFamily: MONOSPACE,
+        fontSize: 14,
+        lineHeight: '20px',
+        p: '14px 16px',
+        pr: text ? `${CLEAR_GUTTER}px` : '16px',
+        outline: 'none',
+        '&::placeholder': { fontFamily: INTER, color: white(0.38), opacity: 1 },
+      }}
+    />
   );
 }

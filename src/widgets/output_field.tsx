@@ -9,18 +9,19 @@ import { showSnackBar } from '../toolkit/snack_bar';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { HapticFeedback } from '../platform/haptics';
-import { AppColors, MONOSPACE, textStyles, white } from '../utils/app_theme';
+import { AppColors, textStyles, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
-import { LargeTextView } from './large_text_view';
+import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor';
 
 export interface OutputFieldProps {
   label: string;
   controller: TextBuffer;
   maxLines?: number;
+  /** Colours the result as this language (and keeps it unwrapped, as code). */
+  language?: CodeLanguage;
+  /** Soft-wrap long lines ('prose') or scroll sideways ('code'); code by default when a language is set. */
+  wrap?: TextWrap;
 }
-
-/** Above this many characters the result is drawn by a view that lays out only the rows in sight. */
-export const LARGE_TEXT = 200_000;
 
 export function showCopiedSnackBar(): void {
   showSnackBar('Copied to clipboard!', {
@@ -71,8 +72,9 @@ function useStillShown(): () => boolean {
  * A labelled read-only result with Copy and Share. It reads the buffer when drawn and does not observe
  * it: the tool redraws its screen whenever it writes the buffer.
  */
-export function OutputField({ label, controller, maxLines = 1 }: OutputFieldProps) {
+export function OutputField({ label, controller, maxLines = 1, language, wrap }: OutputFieldProps) {
   const id = useId();
+  const labelId = `${id}-label`;
   const stillShown = useStillShown();
   const text = controller.text;
   const empty = text === '';
@@ -80,7 +82,7 @@ export function OutputField({ label, controller, maxLines = 1 }: OutputFieldProp
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...fadeSlideUp(400, 200) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36, mb: '8px' }}>
-        <Box component="label" htmlFor={id} sx={{ ...textStyles.titleMedium, flex: 1, minWidth: 0 }}>
+        <Box component="label" id={labelId} sx={{ ...textStyles.titleMedium, flex: 1, minWidth: 0 }}>
           {label}
         </Box>
         {!empty && (
@@ -88,7 +90,7 @@ export function OutputField({ label, controller, maxLines = 1 }: OutputFieldProp
             <Button
               onClick={() => void shareWithFallback(controller.text, stillShown)}
               startIcon={<ShareIcon sx={{ fontSize: '18px !important' }} />}
-              sx={{ color: white(0.7), minWidth: 0, px: 1 }}
+              sx={{ color: white(0.7), minWidth: 48, minHeight: 48, px: 1 }}
             >
               Share
             </Button>
@@ -96,7 +98,7 @@ export function OutputField({ label, controller, maxLines = 1 }: OutputFieldProp
             <Button
               onClick={() => void copyWithConfirmation(controller.text, stillShown)}
               startIcon={<ContentCopyIcon sx={{ fontSize: '18px !important' }} />}
-              sx={{ color: AppColors.accent, minWidth: 0, px: 1, ...fadeScaleIn(200) }}
+              sx={{ color: AppColors.accent, minWidth: 48, minHeight: 48, px: 1, ...fadeScaleIn(200) }}
             >
               Copy
             </Button>
@@ -105,41 +107,23 @@ export function OutputField({ label, controller, maxLines = 1 }: OutputFieldProp
       </Box>
       <Box
         sx={{
-          p: '16px',
           bgcolor: AppColors.surface,
           borderRadius: '12px',
           border: `1px solid ${empty ? 'transparent' : 'rgba(102, 126, 234, 0.3)'}`,
+          '&:focus-within': { outline: `2px solid ${AppColors.accent}` },
         }}
       >
-        {text.length > LARGE_TEXT ? (
-          <LargeTextView id={id} text={text} maxLines={maxLines} label={label} />
-        ) : (
-          <Box
-            component="textarea"
-            id={id}
-            readOnly
-            value={text}
-            rows={maxLines}
-            spellCheck={false}
-            sx={{
-              display: 'block',
-              width: '100%',
-              boxSizing: 'border-box',
-              m: 0,
-              p: 0,
-              border: 0,
-              outline: 'none',
-              resize: 'none',
-              bgcolor: 'transparent',
-              color: '#fff',
-              fontFamily: MONOSPACE,
-              fontSize: 14,
-              lineHeight: '20px',
-              height: `${maxLines * 20}px`,
-              overflowY: 'auto',
-            }}
-          />
-        )}
+        <CodeEditor
+          text={text}
+          version={controller.version}
+          labelId={labelId}
+          readOnly
+          lines={maxLines}
+          padding={{ y: 16, x: 16 }}
+          language={language}
+          wrap={wrap}
+          caretOnReplace="start"
+        />
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { showSnackBar } from '../../../toolkit/snack_bar';
+import { JobRunner, jobIcon, type JobOutcome } from '../../../toolkit/background_job';
 import { HapticFeedback } from '../../../platform/haptics';
 import { openFile, readWholeFile, saveFile } from '../../../platform/files';
 import { AppColors } from '../../../utils/app_theme';
@@ -15,7 +16,8 @@ import { ActionButton } from '../../../widgets/action_button';
 import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
 import { ActionWithClear, ToolColumn, TwoWayTextToolState } from '../../text_tool_state';
 import { errorMessage } from '../../tool_state';
-import { decodeInput, encodeBytes, encodeText, fileNameFromPath, formatBytes, imageKind, imageMimeType } from './base64';
+import { encodeBytes, fileNameFromPath, formatBytes, imageKind, imageMimeType, type DecodedInput } from './base64';
+import { base64Jobs } from './base64_jobs';
 import { ImagePickerCard, ImagePreview, SwapButton } from './base64_parts';
 
 export type Base64ContentType = 'text' | 'image';
@@ -37,43 +39,66 @@ export class _Base64ToolState extends TwoWayTextToolState {
   /** Bumped on every decode, so a new image gets a fresh preview (and a fresh "cannot draw" verdict). */
   _decodeCount = 0;
   _files: Base64FileAccess = { openFile, readWholeFile, saveFile };
+  override readonly _jobs = new JobRunner(base64Jobs, () => new Worker(new URL('./base64.worker.ts', import.meta.url), { type: 'module' }));
 
   _encode(): void {
-    let encoded = false;
-    this.setState(() => {
-      this._error = '';
-      const input = this._inputController.text;
-      // Not trimmed: a text of spaces is something to encode.
-      if (input === '') {
+    const input = this._inputController.text;
+    // Not trimmed: a text of spaces is something to encode.
+    if (input === '') {
+      this._jobs.cancel(this);
+      this.setState(() => {
         this._error = 'Please enter text to encode';
         this._outputController.text = '';
-        return;
-      }
-      try {
-        this._outputController.text = encodeText(input);
-        encoded = true;
-      } catch (e) {
-        this._error = `Error encoding: ${errorMessage(e)}`;
-        this._outputController.text = '';
-      }
+      });
+      return;
+    }
+    this._jobs.run(this, {
+      action: 'Encode',
+      name: 'encodeText',
+      args: [input],
+      size: input.length,
+      watch: [this._inputController],
+      started: () => {
+        this._error = '';
+      },
+      done: (outcome) => {
+        this.setState(() => {
+          this._error = outcome.ok ? '' : `Error encoding: ${errorMessage(outcome.error)}`;
+          this._outputController.text = outcome.ok ? outcome.value : '';
+        });
+        if (outcome.ok) HapticFeedback.mediumImpact();
+      },
     });
-    if (encoded) HapticFeedback.mediumImpact();
   }
 
   _decode(): void {
+    const input = this._inputController.text;
+    this._jobs.run(this, {
+      action: this._type === 'image' ? 'Decode Image' : 'Decode',
+      name: 'decodeInput',
+      args: [input],
+      size: input.length,
+      watch: [this._inputController],
+      started: () => {
+        this._error = '';
+        this._decodedImage = null;
+      },
+      done: (outcome) => this._showDecoded(outcome),
+    });
+  }
+
+  private _showDecoded(outcome: JobOutcome<DecodedInput>): void {
     let decoded = false;
     this.setState(() => {
       this._error = '';
       this._decodedImage = null;
       this._decodeCount++;
-      let result: ReturnType<typeof decodeInput>;
-      try {
-        result = decodeInput(this._inputController.text);
-      } catch {
+      if (!outcome.ok) {
         this._error = 'Invalid Base64 string';
         this._outputController.text = '';
         return;
       }
+      const result = outcome.value;
       switch (result.kind) {
         case 'empty':
           this._error = 'Please enter Base64 text to decode';
@@ -100,6 +125,7 @@ export class _Base64ToolState extends TwoWayTextToolState {
   }
 
   _swap(): void {
+    this._jobs.cancel(this);
     this.setState(() => {
       const input = this._inputController.text;
       this._inputController.text = this._outputController.text;
@@ -111,6 +137,7 @@ export class _Base64ToolState extends TwoWayTextToolState {
   }
 
   override _clear(): void {
+    this._jobs.cancel(this);
     this.setState(() => {
       this._inputController.clear();
       this._outputController.clear();
@@ -125,6 +152,7 @@ export class _Base64ToolState extends TwoWayTextToolState {
   /** A new direction drops the last error and preview, which belonged to the other one. */
   override _setDirection(isEncode: boolean): void {
     if (isEncode === this._isEncode) return;
+    this._jobs.cancel(this);
     this.setState(() => {
       this._isEncode = isEncode;
       this._error = '';
@@ -139,6 +167,7 @@ export class _Base64ToolState extends TwoWayTextToolState {
 
   _setType(type: Base64ContentType): void {
     if (type === this._type) return;
+    this._jobs.cancel(this);
     this.setState(() => {
       this._type = type;
       this._error = '';
@@ -216,10 +245,7 @@ export class _Base64ToolState extends TwoWayTextToolState {
       <SegmentedToggle
         label="Content type"
         variant="outlined"
-        segments={[
-          this._buildTypeButton('Text', 'text', <TextFieldsIcon />),
-          this._buildTypeButton('Image', 'image', <ImageIcon />),
-        ]}
+        segments={[this._buildTypeButton('Text', 'text', <TextFieldsIcon />), this._buildTypeButton('Image', 'image', <ImageIcon />)]}
         selected={this._type}
         onSelect={(v) => this._setType(v)}
       />
@@ -231,9 +257,9 @@ export class _Base64ToolState extends TwoWayTextToolState {
       <ActionWithClear
         action={
           this._isEncode ? (
-            <ActionButton label="Encode" icon={<LockIcon />} onPressed={() => this._encode()} />
+            <ActionButton label="Encode" icon={jobIcon(this._jobs, 'Encode', <LockIcon />)} onPressed={() => this._encode()} />
           ) : (
-            <ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />
+            <ActionButton label="Decode" icon={jobIcon(this._jobs, 'Decode', <LockOpenIcon />)} onPressed={() => this._decode()} />
           )
         }
         onClear={() => this._clear()}
@@ -281,7 +307,7 @@ export class _Base64ToolState extends TwoWayTextToolState {
           errorText={this._error || undefined}
           onChanged={() => this._onImageInputChanged()}
         />
-        <ActionButton label="Decode Image" icon={<ImageIcon />} onPressed={() => this._decode()} />
+        <ActionButton label="Decode Image" icon={jobIcon(this._jobs, 'Decode Image', <ImageIcon />)} onPressed={() => this._decode()} />
       </>
     );
   }

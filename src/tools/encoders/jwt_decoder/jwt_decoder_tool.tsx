@@ -10,7 +10,9 @@ import { OutputField } from '../../../widgets/output_field';
 import { ActionButton } from '../../../widgets/action_button';
 import { ActionWithClear, ToolColumn } from '../../text_tool_state';
 import { ErrorCard } from '../../../widgets/error_card';
-import { decodeJwt, JwtError } from './jwt';
+import { JobRunner, jobIcon } from '../../../toolkit/background_job';
+import { JwtError } from './jwt';
+import { jwtJobs } from './jwt_jobs';
 
 const shakeIn = {
   animation: 'jwt-error-shake 400ms ease-out both',
@@ -31,6 +33,7 @@ export class _JwtDecoderToolState extends ScreenState<ToolScreenProps> {
   _error = '';
   /** Bumped on every failed decode so that the card shakes again, also when the message is the same. */
   _errorCount = 0;
+  readonly _jobs = new JobRunner(jwtJobs, () => new Worker(new URL('./jwt.worker.ts', import.meta.url), { type: 'module' }));
 
   override dispose(): void {
     this._inputController.dispose();
@@ -39,29 +42,42 @@ export class _JwtDecoderToolState extends ScreenState<ToolScreenProps> {
   }
 
   _decode(): void {
-    let decoded = false;
-    this.setState(() => {
-      this._error = '';
-      try {
-        const { header, payload } = decodeJwt(this._inputController.text);
-        this._headerController.text = header;
-        this._payloadController.text = payload;
-        decoded = true;
-      } catch (e) {
-        this._error = e instanceof Error ? e.message : String(e);
-        this._errorCount++;
-        // Only a token that fails to decode wipes the old result; empty input or a wrong
-        // number of parts leave it on screen.
-        if (!(e instanceof JwtError) || e.kind === 'token') {
-          this._headerController.text = '';
-          this._payloadController.text = '';
-        }
-      }
+    const text = this._inputController.text;
+    this._jobs.run(this, {
+      action: 'Decode',
+      name: 'decodeJwt',
+      args: [text],
+      size: text.length,
+      watch: [this._inputController],
+      started: () => {
+        this._error = '';
+      },
+      done: (outcome) => {
+        this.setState(() => {
+          this._error = '';
+          if (outcome.ok) {
+            this._headerController.text = outcome.value.header;
+            this._payloadController.text = outcome.value.payload;
+            return;
+          }
+          const e = outcome.error;
+          this._error = e instanceof Error ? e.message : String(e);
+          this._errorCount++;
+          // Only a token that fails to decode wipes the old result; empty input or a wrong
+          // number of parts leave it on screen.
+          const kind = e instanceof JwtError || (e instanceof Error && e.name === 'JwtError') ? (e as JwtError).kind : 'token';
+          if (kind === 'token') {
+            this._headerController.text = '';
+            this._payloadController.text = '';
+          }
+        });
+        if (outcome.ok) HapticFeedback.mediumImpact();
+      },
     });
-    if (decoded) HapticFeedback.mediumImpact();
   }
 
   _clear(): void {
+    this._jobs.cancel(this);
     this.setState(() => {
       this._inputController.clear();
       this._headerController.clear();
@@ -86,12 +102,14 @@ export class _JwtDecoderToolState extends ScreenState<ToolScreenProps> {
           <ToolColumn>
             <InputField label="JWT Token" hint="Paste your JWT token here..." controller={this._inputController} maxLines={4} />
             <ActionWithClear
-              action={<ActionButton label="Decode" icon={<LockOpenIcon />} onPressed={() => this._decode()} />}
+              action={
+                <ActionButton label="Decode" icon={jobIcon(this._jobs, 'Decode', <LockOpenIcon />)} onPressed={() => this._decode()} />
+              }
               onClear={() => this._clear()}
             />
             {this._error !== '' && this._buildErrorMessage()}
-            <OutputField label="Header" controller={this._headerController} maxLines={5} />
-            <OutputField label="Payload" controller={this._payloadController} maxLines={8} />
+            <OutputField label="Header" controller={this._headerController} maxLines={5} language="json" />
+            <OutputField label="Payload" controller={this._payloadController} maxLines={8} language="json" />
           </ToolColumn>
         }
       />

@@ -3,15 +3,21 @@ import Box from '@mui/material/Box';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TwoWayTextToolState } from '../../text_tool_state';
-import { fromEscapes, toEscapes } from './unicode_escapes';
+import { JobRunner } from '../../../toolkit/background_job';
+import { unicodeEscapesJobs } from './unicode_escapes_jobs';
 
 export class _UnicodeConverterToolState extends TwoWayTextToolState {
+  override readonly _jobs = new JobRunner(
+    unicodeEscapesJobs,
+    () => new Worker(new URL('./unicode_escapes.worker.ts', import.meta.url), { type: 'module' }),
+  );
+
   _toUnicode(): void {
-    this._showResult(toEscapes(this._inputController.text));
+    this._showResultOf(this._jobs, 'To Unicode', 'toEscapes', [this._inputController.text]);
   }
 
   _fromUnicode(): void {
-    this._convertOrTell(() => fromEscapes(this._inputController.text), 'Invalid Unicode format');
+    this._convertOrTellOf(this._jobs, 'From Unicode', 'fromEscapes', [this._inputController.text], 'Invalid Unicode format');
   }
 
   override _buildModeToggle() {
@@ -32,7 +38,4 @@ export class _UnicodeConverterToolState extends TwoWayTextToolState {
   }
 }
 
-export const UnicodeConverterTool = statefulScreen<ToolScreenProps>(
-  'UnicodeConverterTool',
-  () => new _UnicodeConverterToolState(),
-);
+export const UnicodeConverterTool = statefulScreen<ToolScreenProps>('UnicodeConverterTool', () => new _UnicodeConverterToolState());

@@ -4,17 +4,30 @@ import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { HapticFeedback } from '../../../platform/haptics';
 import { TwoWayTextToolState } from '../../text_tool_state';
-import { decodeComponent, encodeComponent } from './url_encoding';
+import { JobRunner } from '../../../toolkit/background_job';
+import { urlEncodingJobs } from './url_encoding_jobs';
 
 export class _UrlEncoderToolState extends TwoWayTextToolState {
+  override readonly _jobs = new JobRunner(
+    urlEncodingJobs,
+    () => new Worker(new URL('./url_encoding.worker.ts', import.meta.url), { type: 'module' }),
+  );
+
   _encode(): void {
-    const input = this._inputController.text;
-    this._convertOrTell(() => (input === '' ? '' : encodeComponent(input)), 'Invalid URL encoded string', input !== '');
+    this._convertIfGiven('Encode', 'encodeComponent');
   }
 
   _decode(): void {
+    this._convertIfGiven('Decode', 'decodeComponent');
+  }
+
+  /** An empty input empties the output without feedback. */
+  private _convertIfGiven(action: string, name: 'encodeComponent' | 'decodeComponent'): void {
     const input = this._inputController.text;
-    this._convertOrTell(() => (input === '' ? '' : decodeComponent(input)), 'Invalid URL encoded string', input !== '');
+    if (input === '') {
+      this._cancelJob();
+      this._convertOrTell(() => '', 'Invalid URL encoded string', false);
+    } else this._convertOrTellOf(this._jobs, action, name, [input], 'Invalid URL encoded string');
   }
 
   override _clear(): void {
@@ -24,8 +37,16 @@ export class _UrlEncoderToolState extends TwoWayTextToolState {
 
   build() {
     return this._buildTwoWayScreen({
-      input: { label: ['Text to Encode', 'URL to Decode'], hint: ['Enter text to URL encode...', 'Enter URL encoded string...'], maxLines: 5 },
-      action: { label: ['Encode', 'Decode'], icon: [<LinkIcon key="e" />, <LinkOffIcon key="d" />], onPressed: [() => this._encode(), () => this._decode()] },
+      input: {
+        label: ['Text to Encode', 'URL to Decode'],
+        hint: ['Enter text to URL encode...', 'Enter URL encoded string...'],
+        maxLines: 5,
+      },
+      action: {
+        label: ['Encode', 'Decode'],
+        icon: [<LinkIcon key="e" />, <LinkOffIcon key="d" />],
+        onPressed: [() => this._encode(), () => this._decode()],
+      },
       output: { label: ['Encoded URL', 'Decoded Text'], maxLines: 5 },
     });
   }

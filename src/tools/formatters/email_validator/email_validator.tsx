@@ -2,11 +2,14 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextToolState } from '../../text_tool_state';
-import { validateEmail } from './email';
+import { JobRunner } from '../../../toolkit/background_job';
+import { emailJobs } from './email_jobs';
 
 export class _EmailValidatorToolState extends TextToolState {
+  override readonly _jobs = new JobRunner(emailJobs, () => new Worker(new URL('./email.worker.ts', import.meta.url), { type: 'module' }));
+
   _validate(): void {
-    this._showResult(validateEmail(this._inputController.text));
+    this._showResultOf(this._jobs, 'Validate', 'validateEmail', [this._inputController.text]);
   }
 
   build() {

@@ -19,51 +19,68 @@ import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
 import { TextToolState, ToolColumn } from '../../text_tool_state';
 import { errorMessage } from '../../tool_state';
-import { check, formatCompact, formatPretty } from '../../../lib/json';
+import { JobRunner, jobIcon } from '../../../toolkit/background_job';
+import { jsonJobs } from './json_jobs';
 
 const INDENTS = [2, 4, 6, 8] as const;
 
+/** Where a parser fault lies, if the error says (the worker sends it as a plain field). */
+function faultOffset(e: unknown): number | null {
+  const offset = (e as { offset?: unknown } | null)?.offset;
+  return typeof offset === 'number' ? offset : null;
+}
+
 export class _JsonFormatterToolState extends TextToolState {
+  override readonly _jobs = new JobRunner(jsonJobs, () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' }));
   _indent = 2;
+  /** Where in the input the fault of `_error` lies, marked there (null when unknown). */
+  _errorOffset: number | null = null;
 
   _format(): void {
-    this._writeOutput((text) => formatPretty(text, this._indent), 'Please enter JSON to format');
+    this._writeOutput('Format', 'formatPretty', [this._inputController.text, this._indent], 'Please enter JSON to format');
   }
 
   _minify(): void {
-    this._writeOutput(formatCompact, 'Please enter JSON to minify');
+    this._writeOutput('Minify', 'formatCompact', [this._inputController.text], 'Please enter JSON to minify');
   }
 
   _validate(): void {
-    let valid = false;
-    this.setState(() => {
-      this._error = '';
-      const text = this._inputController.text;
-      if (trimText(text) === '') {
-        this._error = 'Please enter JSON to validate';
-        return;
-      }
-      try {
-        check(text);
-        valid = true;
-      } catch (e) {
-        this._error = `Invalid JSON: ${errorMessage(e)}`;
-      }
-    });
-    if (!valid) return;
-    HapticFeedback.mediumImpact();
-    showSnackBar('Valid JSON! ✓', {
-      background: AppColors.green,
-      floating: true,
-      icon: <CheckCircleIcon sx={{ color: '#fff', fontSize: 20 }} />,
+    const text = this._inputController.text;
+    if (trimText(text) === '') {
+      this._cancelJob();
+      this._setError('Please enter JSON to validate', null);
+      return;
+    }
+    this._jobs.run(this, {
+      action: 'Validate',
+      name: 'validate',
+      args: [text],
+      size: text.length,
+      watch: [this._inputController],
+      started: () => this._clearError(),
+      done: (outcome) => {
+        if (!outcome.ok) {
+          this._setError(`Invalid JSON: ${errorMessage(outcome.error)}`, faultOffset(outcome.error));
+          return;
+        }
+        this._setError('', null);
+        HapticFeedback.mediumImpact();
+        showSnackBar('Valid JSON! ✓', {
+          background: AppColors.green,
+          floating: true,
+          icon: <CheckCircleIcon sx={{ color: '#fff', fontSize: 20 }} />,
+        });
+      },
     });
   }
 
   override _clear(): void {
+    this._cancelJob();
     this.setState(() => {
       this._inputController.clear();
       this._outputController.clear();
       this._error = '';
+      this._errorOffset = null;
     });
     HapticFeedback.lightImpact();
   }
@@ -75,26 +92,56 @@ export class _JsonFormatterToolState extends TextToolState {
     HapticFeedback.selectionClick();
   }
 
-  /** Format and Minify: the output is replaced by the result, or emptied on any failure. */
-  private _writeOutput(write: (text: string) => string, emptyMessage: string): void {
-    let written = false;
+  private _clearError(): void {
+    this._error = '';
+    this._errorOffset = null;
+  }
+
+  private _setError(message: string, offset: number | null): void {
     this.setState(() => {
-      this._error = '';
-      const text = this._inputController.text;
-      if (trimText(text) === '') {
-        this._error = emptyMessage;
-        this._outputController.text = '';
-        return;
-      }
-      try {
-        this._outputController.text = write(text);
-        written = true;
-      } catch (e) {
-        this._error = `Invalid JSON: ${errorMessage(e)}`;
-        this._outputController.text = '';
-      }
+      this._error = message;
+      this._errorOffset = offset;
     });
-    if (written) HapticFeedback.mediumImpact();
+  }
+
+  /** Format and Minify: the output is replaced by the result, or emptied on any failure. */
+  private _writeOutput(
+    action: string,
+    name: 'formatPretty' | 'formatCompact',
+    args: [string, number] | [string],
+    emptyMessage: string,
+  ): void {
+    const text = this._inputController.text;
+    if (trimText(text) === '') {
+      this._cancelJob();
+      this.setState(() => {
+        this._error = emptyMessage;
+        this._errorOffset = null;
+        this._outputController.text = '';
+      });
+      return;
+    }
+    this._jobs.run(this, {
+      action,
+      name,
+      args: args as [string, number],
+      size: text.length,
+      watch: [this._inputController],
+      started: () => this._clearError(),
+      done: (outcome) => {
+        this.setState(() => {
+          if (outcome.ok) {
+            this._clearError();
+            this._outputController.text = outcome.value;
+          } else {
+            this._error = `Invalid JSON: ${errorMessage(outcome.error)}`;
+            this._errorOffset = faultOffset(outcome.error);
+            this._outputController.text = '';
+          }
+        });
+        if (outcome.ok) HapticFeedback.mediumImpact();
+      },
+    });
   }
 
   _buildIndentButton(indent: number): ReactNode {
@@ -160,14 +207,26 @@ export class _JsonFormatterToolState extends TextToolState {
               maxLines={8}
               onChanged={() => this._onInputChanged()}
               errorText={this._error !== '' ? this._error : undefined}
+              errorOffset={this._errorOffset}
+              language="json"
             />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-              <ActionButton label="Format" icon={<CodeIcon />} onPressed={() => this._format()} />
-              <ActionButton label="Minify" icon={<CompressIcon />} isPrimary={false} onPressed={() => this._minify()} />
-              <ActionButton label="Validate" icon={<CheckCircleOutlinedIcon />} isPrimary={false} onPressed={() => this._validate()} />
+              <ActionButton label="Format" icon={jobIcon(this._jobs, 'Format', <CodeIcon />)} onPressed={() => this._format()} />
+              <ActionButton
+                label="Minify"
+                icon={jobIcon(this._jobs, 'Minify', <CompressIcon />)}
+                isPrimary={false}
+                onPressed={() => this._minify()}
+              />
+              <ActionButton
+                label="Validate"
+                icon={jobIcon(this._jobs, 'Validate', <CheckCircleOutlinedIcon />)}
+                isPrimary={false}
+                onPressed={() => this._validate()}
+              />
               <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />
             </Box>
-            <OutputField label="Formatted JSON" controller={this._outputController} maxLines={10} />
+            <OutputField label="Formatted JSON" controller={this._outputController} maxLines={10} language="json" />
           </ToolColumn>
         }
       />

@@ -2,27 +2,21 @@ import CodeIcon from '@mui/icons-material/Code';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextToolState } from '../../text_tool_state';
-import { errorMessage } from '../../tool_state';
-import { formatXml } from './xml';
+import { JobRunner } from '../../../toolkit/background_job';
+import { xmlJobs } from './xml_jobs';
 
 export class _XmlFormatterToolState extends TextToolState {
+  override readonly _jobs = new JobRunner(xmlJobs, () => new Worker(new URL('./xml.worker.ts', import.meta.url), { type: 'module' }));
+
   _format(): void {
-    let result: string | null;
-    try {
-      result = formatXml(this._inputController.text);
-    } catch (e) {
-      // Only a result too long to build is refused; the last result stays.
-      this._tell(errorMessage(e));
-      return;
-    }
-    this._showResult(result);
+    this._showResultOf(this._jobs, 'Format', 'formatXml', [this._inputController.text]);
   }
 
   build() {
     return this._buildSingleActionScreen(
-      { label: 'XML Input', hint: '<root><item>value</item></root>', maxLines: 8 },
+      { label: 'XML Input', hint: '<root><item>value</item></root>', maxLines: 8, language: 'xml' },
       { label: 'Format', icon: <CodeIcon />, onPressed: () => this._format() },
-      { label: 'Formatted XML', maxLines: 10 },
+      { label: 'Formatted XML', maxLines: 10, language: 'xml' },
     );
   }
 }

@@ -1,0 +1,188 @@
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { TextBuffer } from './text_buffer';
+import { receivedError, type JobReply, type JobRequest, type JobTable } from './worker_jobs';
+
+/** From this many characters of input a job runs in the tool's worker; below it, at once in the page. */
+export const HEAVY_INPUT = 100_000;
+
+/** The screen a job belongs to (a ScreenState): redrawn when the job starts and ends, its lifetime ends it. */
+export interface JobHost {
+  readonly lifetime: AbortSignal;
+  readonly mounted: boolean;
+  setState(change?: () => void): void;
+}
+
+/** What a screen needs to know of its runner, whatever its table. */
+export interface JobControl {
+  readonly busyAction: string | null;
+  busy(action: string): boolean;
+  cancel(host: JobHost): void;
+}
+
+export type JobOutcome<R> = { ok: true; value: R } | { ok: false; error: unknown };
+
+export interface Job<T extends JobTable, K extends keyof T> {
+  /** The action's label, so its button can show that it is working. */
+  action: string;
+  name: K;
+  args: Parameters<T[K]>;
+  /** The input's size in characters: it decides where the job runs. */
+  size: number;
+  /** Buffers whose edit makes the result stale: editing one abandons the job. */
+  watch?: readonly TextBuffer[];
+  /** Runs inside the redraw that shows the job has gone to the worker (to clear an old error, say). */
+  started?: () => void;
+  /** Gets the outcome, only while the job is still wanted and the screen shown. */
+  done: (outcome: JobOutcome<Awaited<ReturnType<T[K]>>>) => void;
+}
+
+/**
+ * Runs a tool's heavy pure work, one job at a time. The tool gives the table of functions (the same one
+ * its worker serves with `serveJobs`) and a way to start that worker, e.g.
+ *
+ *   readonly _jobs = new JobRunner(xmlJobs, () => new Worker(new URL('./xml.worker.ts', import.meta.url), { type: 'module' }));
+ *   this._jobs.run(this, { action: 'Format', name: 'formatXml', args: [text], size: text.length, watch: [input], done });
+ *
+ * Below HEAVY_INPUT characters the function runs at once and `done` is called before `run` returns, so
+ * small inputs stay instant. Above it the function runs in the worker while the page keeps responding;
+ * `busy(action)` is true meanwhile (`jobIcon` turns the button's icon into a spinner). Starting another
+ * job, `cancel()`, an edit of a watched buffer or the screen leaving abandons the job: the worker is
+ * terminated and `done` is never called, so a stale result is never applied.
+ */
+export class JobRunner<T extends JobTable> implements JobControl {
+  private worker: Worker | null = null;
+  private nextId = 0;
+  private current: { id: number; action: string; stop: () => void } | null = null;
+
+  constructor(
+    private readonly table: T,
+    private readonly spawn: () => Worker,
+    private readonly threshold = HEAVY_INPUT,
+  ) {}
+
+  /** The label of the action whose job is running, or null. */
+  get busyAction(): string | null {
+    return this.current?.action ?? null;
+  }
+
+  busy(action: string): boolean {
+    return this.current?.action === action;
+  }
+
+  run<K extends keyof T & string>(host: JobHost, job: Job<T, K>): void {
+    this.abandon();
+    if (host.lifetime.aborted) return;
+    if (job.size < this.threshold) {
+      job.done(this.runHere(job));
+      return;
+    }
+    let worker: Worker;
+    try {
+      worker = this.workerFor(host);
+    } catch {
+      // No workers here (an old browser, a test runner): the work is still done, in the page.
+      job.done(this.runHere(job));
+      return;
+    }
+    const id = ++this.nextId;
+    const cleanups: (() => void)[] = [];
+    const finish = (outcome: JobOutcome<Awaited<ReturnType<T[K]>>> | null) => {
+      if (this.current?.id !== id) return;
+      this.current = null;
+      for (const c of cleanups) c();
+      if (!host.mounted || host.lifetime.aborted) return;
+      try {
+        if (outcome) job.done(outcome);
+      } finally {
+        // The button leaves its busy look even if applying the result failed.
+        host.setState();
+      }
+    };
+    const onMessage = (event: MessageEvent<JobReply>) => {
+      const reply = event.data;
+      if (reply.id !== id) return;
+      finish(reply.ok ? { ok: true, value: reply.value as Awaited<ReturnType<T[K]>> } : { ok: false, error: receivedError(reply.error) });
+    };
+    // A worker that cannot start (its file refused, say) leaves the job to the page.
+    const onError = (event: Event) => {
+      event.preventDefault();
+      this.terminate();
+      finish(this.runHere(job));
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+    cleanups.push(() => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+    });
+    for (const buffer of job.watch ?? []) {
+      const startText = buffer.text;
+      cleanups.push(
+        buffer.subscribe(() => {
+          if (buffer.text !== startText) this.cancel(host);
+        }),
+      );
+    }
+    this.current = {
+      id,
+      action: job.action,
+      stop: () => {
+        for (const c of cleanups) c();
+        // The work cannot be interrupted inside the worker: a fresh one takes the next job.
+        this.terminate();
+      },
+    };
+    const request: JobRequest = { id, name: job.name, args: job.args };
+    worker.postMessage(request);
+    host.setState(job.started);
+  }
+
+  /** Abandons the running job, if any, and redraws the screen so its button is idle again. */
+  cancel(host: JobHost): void {
+    if (!this.current) return;
+    this.abandon();
+    host.setState();
+  }
+
+  private abandon(): void {
+    const job = this.current;
+    this.current = null;
+    job?.stop();
+  }
+
+  private runHere<K extends keyof T>(job: Job<T, K>): JobOutcome<Awaited<ReturnType<T[K]>>> {
+    try {
+      return { ok: true, value: this.table[job.name](...job.args) as Awaited<ReturnType<T[K]>> };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private workerFor(host: JobHost): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.spawn();
+    this.worker = worker;
+    // An idle worker goes with the screen; a remount starts a new one when needed.
+    host.lifetime.addEventListener(
+      'abort',
+      () => {
+        if (this.worker !== worker) return;
+        this.abandon();
+        this.terminate();
+      },
+      { once: true },
+    );
+    return worker;
+  }
+
+  private terminate(): void {
+    this.worker?.terminate();
+    this.worker = null;
+  }
+}
+
+/** The icon of an action's button: a spinner while the action's job runs. */
+export function jobIcon(runner: JobControl | undefined, action: string, icon: ReactNode): ReactNode {
+  return runner?.busy(action) ? <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} aria-hidden="true" /> : icon;
+}

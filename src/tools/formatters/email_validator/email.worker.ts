@@ -1,0 +1,4 @@
+import { serveJobs } from '../../../toolkit/worker_jobs';
+import { emailJobs } from './email_jobs';
+
+serveJobs(emailJobs);

@@ -1,0 +1,4 @@
+import { serveJobs } from '../../../toolkit/worker_jobs';
+import { jsonJobs } from './json_jobs';
+
+serveJobs(jsonJobs);

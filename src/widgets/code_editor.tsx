@@ -1,0 +1,397 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import {
+  Annotation,
+  Compartment,
+  EditorSelection,
+  EditorState,
+  StateEffect,
+  StateField,
+  Transaction,
+  type Extension,
+} from '@codemirror/state';
+import { Decoration, EditorView, WidgetType, keymap, placeholder as placeholderText, type DecorationSet } from '@codemirror/view';
+import { defaultKeymap, history, historyKeymap } from '@codemirror/commands';
+import { HighlightStyle, syntaxHighlighting, bracketMatching } from '@codemirror/language';
+import { highlightSelectionMatches, search, searchKeymap } from '@codemirror/search';
+import { tags as t } from '@lezer/highlight';
+import { json } from '@codemirror/lang-json';
+import { xml } from '@codemirror/lang-xml';
+import { css } from '@codemirror/lang-css';
+import { sql } from '@codemirror/lang-sql';
+import type { TextSelection } from '../toolkit/text_buffer';
+import { AppColors, INTER, MONOSPACE, white } from '../utils/app_theme';
+
+/** Languages a field can colour. */
+export type CodeLanguage = 'json' | 'xml' | 'css' | 'sql';
+
+/**
+ * How long lines are shown. Code never wraps, so indentation stays visible at any width (the view scrolls
+ * sideways); prose soft-wraps.
+ */
+export type TextWrap = 'code' | 'prose';
+
+/** Past this many characters even prose stops wrapping: wrapped megabytes cost seconds of layout. */
+export const NO_WRAP_FROM = 200_000;
+/** Past this many characters the colours go: parsing the whole text would keep a phone busy for seconds. */
+export const NO_COLOURS_FROM = 1_000_000;
+
+export const LINE_HEIGHT = 20;
+
+export interface CodeEditorHandle {
+  /** Puts the caret at `offset`, scrolls it into view and focuses the field. */
+  revealOffset(offset: number): void;
+  focus(): void;
+}
+
+export interface CodeEditorProps {
+  /** The text to show; when it differs from what the field holds, the field takes it over whole. */
+  text: string;
+  /** Changes whenever the owner writes its text, also with the same content: a new result. */
+  version?: number;
+  labelId: string;
+  readOnly?: boolean;
+  lines: number;
+  /** Vertical padding inside the scroller, in pixels. */
+  padding: { y: number; x: number };
+  language?: CodeLanguage;
+  wrap?: TextWrap;
+  placeholder?: string;
+  /** Where a fault was found, marked in the text. */
+  errorAt?: number | null;
+  invalid?: boolean;
+  describedBy?: string;
+  /** Where the caret goes when the owner replaces the text ('start' for results). */
+  caretOnReplace?: 'start' | TextSelection;
+  onEdit?: (text: string, selection: TextSelection) => void;
+  onSelect?: (selection: TextSelection) => void;
+  handle?: Ref<CodeEditorHandle>;
+}
+
+const highlight = HighlightStyle.define([
+  { tag: [t.propertyName, t.attributeName], color: '#9CDCFE' },
+  { tag: [t.string, t.special(t.string), t.attributeValue], color: '#CE9178' },
+  { tag: [t.number, t.integer, t.float], color: '#B5CEA8' },
+  { tag: [t.bool, t.null, t.atom], color: '#569CD6' },
+  { tag: [t.keyword, t.operatorKeyword, t.modifier], color: '#C586C0' },
+  { tag: [t.tagName, t.typeName, t.className], color: '#4EC9B0' },
+  { tag: [t.comment, t.lineComment, t.blockComment], color: white(0.45), fontStyle: 'italic' },
+  { tag: [t.punctuation, t.bracket, t.separator, t.angleBracket], color: white(0.7) },
+  { tag: [t.variableName, t.labelName], color: '#DCDCAA' },
+  { tag: t.invalid, color: AppColors.redAccent },
+]);
+
+const languages: Record<CodeLanguage, () => Extension> = { json, xml, css, sql: () => sql() };
+
+/**
+ * Colours and bracket matching, for code up to NO_COLOURS_FROM characters: the bracket scan walks a
+ * whole line, which on a one-line megabyte document costs a fifth of a second per keystroke.
+ */
+function codeAids(language: CodeLanguage): Extension {
+  return [languages[language](), bracketMatching()];
+}
+
+// --- the fault mark --------------------------------------------------------------------------------
+
+const setErrorAt = StateEffect.define<number | null>();
+
+/** A spot with no character to underline (the end, a line break) gets a small red block. */
+class ErrorSpot extends WidgetType {
+  override toDOM(): HTMLElement {
+    const s = document.createElement('span');
+    s.className = 'cm-errorSpot';
+    s.dataset.errorMark = 'true';
+    s.setAttribute('aria-hidden', 'true');
+    return s;
+  }
+  override eq(): boolean {
+    return true;
+  }
+}
+
+const errorMark = Decoration.mark({ class: 'cm-errorMark', attributes: { 'data-error-mark': 'true' } });
+const errorWidget = Decoration.widget({ widget: new ErrorSpot(), side: 1 });
+
+function errorDecorations(state: EditorState, at: number | null): DecorationSet {
+  if (at === null || at < 0 || at > state.doc.length) return Decoration.none;
+  const next = at < state.doc.length ? state.doc.sliceString(at, at + 1) : '';
+  if (next === '' || next === '\n' || next === '\r') return Decoration.set([errorWidget.range(at)]);
+  return Decoration.set([errorMark.range(at, at + 1)]);
+}
+
+const errorField = StateField.define<DecorationSet>({
+  create: () => Decoration.none,
+  update(marks, tr) {
+    for (const e of tr.effects) if (e.is(setErrorAt)) return errorDecorations(tr.state, e.value);
+    // The fault belongs to the text it was found in: an edit removes the mark.
+    return tr.docChanged ? Decoration.none : marks;
+  },
+  provide: (f) => EditorView.decorations.from(f),
+});
+
+// --- look ------------------------------------------------------------------------------------------
+
+function theme(lines: number, padding: { y: number; x: number }): Extension {
+  return EditorView.theme(
+    {
+      '&': { color: '#fff', backgroundColor: 'transparent', fontSize: '14px', height: `${lines * LINE_HEIGHT + 2 * padding.y}px` },
+      '&.cm-focused': { outline: 'none' },
+      '.cm-scroller': { fontFamily: MONOSPACE, lineHeight: `${LINE_HEIGHT}px`, overflow: 'auto', overscrollBehavior: 'contain' },
+      '.cm-content': { padding: `${padding.y}px 0`, caretColor: '#fff', minHeight: `${lines * LINE_HEIGHT}px` },
+      '.cm-line': { padding: `0 ${padding.x}px` },
+      '.cm-cursor': { borderLeftColor: '#fff' },
+      '.cm-content ::selection, .cm-line::selection': { backgroundColor: 'rgba(102, 126, 234, 0.45)' },
+      '.cm-placeholder': { color: white(0.38), fontFamily: INTER },
+      '.cm-errorMark': { textDecoration: `underline wavy ${AppColors.redAccent}`, backgroundColor: 'rgba(255, 82, 82, 0.25)' },
+      '.cm-errorSpot': {
+        display: 'inline-block',
+        width: '0.6em',
+        height: '1.1em',
+        verticalAlign: 'text-bottom',
+        backgroundColor: 'rgba(255, 82, 82, 0.6)',
+      },
+      '.cm-matchingBracket': { backgroundColor: 'rgba(102, 126, 234, 0.3)', color: 'inherit' },
+      '.cm-selectionMatch': { backgroundColor: white(0.12) },
+      '.cm-panels': { backgroundColor: AppColors.surface, color: '#fff' },
+      '.cm-textfield': { backgroundColor: white(0.08), color: '#fff', border: `1px solid ${white(0.2)}` },
+    },
+    { dark: true },
+  );
+}
+
+/** Whether a text of this length wraps under `wrap`, and whether it is coloured. */
+function sizeRules(length: number, wrap: TextWrap): { wraps: boolean; colours: boolean } {
+  return { wraps: wrap === 'prose' && length <= NO_WRAP_FROM, colours: length <= NO_COLOURS_FROM };
+}
+
+/**
+ * The multi-line text surface of InputField and OutputField: a CodeMirror view, which lays out only the
+ * lines in sight, so megabytes paste, scroll and edit without stalling the page. The owner keeps the text
+ * (a TextBuffer); the view reports edits and takes over any text that differs from its own.
+ */
+export function CodeEditor(props: CodeEditorProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<EditorView | null>(null);
+  // The string the view's document equals, so a redraw with the same text costs nothing.
+  const shown = useRef<string>('');
+  const shownVersion = useRef<number | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+  const parts = useRef({
+    wrap: new Compartment(),
+    lang: new Compartment(),
+    attrs: new Compartment(),
+    ph: new Compartment(),
+    editable: new Compartment(),
+  });
+
+  const { readOnly = false, lines, padding, language, wrap = language ? 'code' : 'prose' } = props;
+
+  useImperativeHandle(props.handle, () => ({
+    revealOffset(offset: number) {
+      const v = view.current;
+      if (!v) return;
+      const at = Math.max(0, Math.min(offset, v.state.doc.length));
+      v.dispatch({ selection: EditorSelection.cursor(at), effects: EditorView.scrollIntoView(at, { y: 'center', x: 'center' }) });
+      v.focus();
+    },
+    focus() {
+      view.current?.focus();
+    },
+  }));
+
+  // One view for the life of the field; what can change is reconfigured below.
+  useEffect(() => {
+    const p = parts.current;
+    const rulesFor = (length: number) => {
+      const { wraps, colours } = sizeRules(length, latest.current.wrap ?? (latest.current.language ? 'code' : 'prose'));
+      const lang = latest.current.language;
+      return {
+        wrap: wraps ? EditorView.lineWrapping : [],
+        lang: colours && lang ? codeAids(lang) : [],
+        wraps,
+        colours: colours && !!lang,
+      };
+    };
+    const initial = latest.current.text;
+    const start = rulesFor(initial.length);
+    let rules = { wraps: start.wraps, colours: start.colours };
+    const state = EditorState.create({
+      doc: initial,
+      selection: EditorSelection.cursor(0),
+      extensions: [
+        p.editable.of(editability(readOnly)),
+        p.attrs.of([]),
+        p.ph.of([]),
+        p.wrap.of(start.wrap),
+        p.lang.of(start.lang),
+        theme(lines, padding),
+        syntaxHighlighting(highlight),
+        search({ top: true }),
+        highlightSelectionMatches(),
+        errorField,
+        typedIntoLargeText,
+        keymap.of([...defaultKeymap, ...historyKeymap, ...searchKeymap]),
+        // Crossing a size limit switches wrapping and colours in the same step as the edit, so a
+        // megabyte paste is never laid out wrapped first.
+        EditorState.transactionExtender.of((tr) => {
+          if (!tr.docChanged) return null;
+          const next = rulesFor(tr.newDoc.length);
+          const effects: StateEffect<unknown>[] = [];
+          if (next.wraps !== rules.wraps) effects.push(p.wrap.reconfigure(next.wrap));
+          if (next.colours !== rules.colours) effects.push(p.lang.reconfigure(next.lang));
+          rules = { wraps: next.wraps, colours: next.colours };
+          return effects.length ? { effects } : null;
+        }),
+        EditorView.updateListener.of((u) => {
+          const own = u.transactions.some((tr) => tr.annotation(fromOwner) === true);
+          if (u.docChanged && !own) {
+            const text = u.state.doc.toString();
+            shown.current = text;
+            const r = u.state.selection.main;
+            latest.current.onEdit?.(text, { start: r.anchor, end: r.head });
+          } else if (u.selectionSet && !own) {
+            const r = u.state.selection.main;
+            latest.current.onSelect?.({ start: r.anchor, end: r.head });
+          }
+        }),
+      ],
+    });
+    const v = new EditorView({ state, parent: host.current! });
+    shown.current = initial;
+    shownVersion.current = latest.current.version;
+    // End-to-end checks read the whole document here: the DOM holds only the lines in sight.
+    Object.defineProperty(v.contentDOM, 'editorText', { configurable: true, get: () => v.state.doc.toString() });
+    view.current = v;
+    return () => {
+      v.destroy();
+      view.current = null;
+    };
+    // The view is made once; later prop changes are applied by the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Attributes that carry the field's name and state to assistive technology.
+  const attrs = {
+    'aria-labelledby': props.labelId,
+    'aria-multiline': 'true',
+    ...(readOnly ? { 'aria-readonly': 'true', tabindex: '0' } : {}),
+    ...(props.invalid ? { 'aria-invalid': 'true' } : {}),
+    ...(props.describedBy ? { 'aria-describedby': props.describedBy } : {}),
+    // Also as `placeholder`, where scripts and tests look for an input's hint.
+    ...(props.placeholder ? { 'aria-placeholder': props.placeholder, placeholder: props.placeholder } : {}),
+    autocapitalize: 'off',
+    autocorrect: 'off',
+    spellcheck: 'false',
+    translate: 'no',
+  };
+  const attrsKey = JSON.stringify(attrs);
+  useEffect(() => {
+    const v = view.current;
+    if (!v) return;
+    const p = parts.current;
+    v.dispatch({
+      effects: [
+        p.attrs.reconfigure(EditorView.contentAttributes.of(JSON.parse(attrsKey) as Record<string, string>)),
+        p.ph.reconfigure(props.placeholder ? placeholderText(props.placeholder) : []),
+      ],
+    });
+  }, [attrsKey, props.placeholder]);
+
+  // The owner's text: taken over whole when it differs; a new result starts at its top.
+  useEffect(() => {
+    const v = view.current;
+    if (!v) return;
+    const { text, version, caretOnReplace } = props;
+    const changed = text !== shown.current;
+    const rewritten = version !== undefined && version !== shownVersion.current;
+    shownVersion.current = version;
+    if (!changed && !(rewritten && caretOnReplace === 'start')) return;
+    shown.current = text;
+    const length = text.length;
+    const anchor = caretOnReplace === 'start' || caretOnReplace === undefined ? 0 : Math.min(caretOnReplace.start, length);
+    const head = caretOnReplace === 'start' || caretOnReplace === undefined ? 0 : Math.min(caretOnReplace.end, length);
+    v.dispatch({
+      changes: changed ? { from: 0, to: v.state.doc.length, insert: text } : undefined,
+      selection: EditorSelection.single(anchor, head),
+      // The owner's text is not an edit to undo, and an old megabyte text is not worth keeping for it.
+      annotations: [fromOwner.of(true), Transaction.addToHistory.of(false)],
+    });
+    // Back to the top-left corner, also after the view's own measuring, which may restore an old anchor.
+    const toCorner = () => {
+      v.scrollDOM.scrollTop = 0;
+      v.scrollDOM.scrollLeft = 0;
+    };
+    toCorner();
+    v.requestMeasure({ read: () => null, write: toCorner });
+  });
+
+  useEffect(() => {
+    const v = view.current;
+    if (!v) return;
+    v.dispatch({ effects: setErrorAt.of(props.errorAt ?? null) });
+  }, [props.errorAt]);
+
+  useEffect(() => {
+    const v = view.current;
+    if (!v) return;
+    v.dispatch({ effects: parts.current.editable.reconfigure(editability(readOnly)) });
+  }, [readOnly]);
+
+  useEffect(() => {
+    const v = view.current;
+    if (!v) return;
+    const { wraps, colours } = sizeRules(v.state.doc.length, wrap);
+    const p = parts.current;
+    v.dispatch({
+      effects: [
+        p.wrap.reconfigure(wraps ? EditorView.lineWrapping : []),
+        p.lang.reconfigure(colours && language ? codeAids(language) : []),
+      ],
+    });
+  }, [wrap, language]);
+
+  return <Box ref={host} sx={{ flex: 1, minWidth: 0 }} />;
+}
+
+// On Chrome for Android the view would take typed text through an EditContext, whose selection follows
+// the page's selection only a task later: text inserted right after a select-all (as a script or a
+// quick keyboard does) then lands at the old caret. The plain contenteditable path reads the DOM as it is.
+(EditorView as unknown as { EDIT_CONTEXT: boolean }).EDIT_CONTEXT = false;
+
+/**
+ * A typed character in a large text goes straight into the document: left to the browser, the view
+ * reads the whole edited line back from the page to find the change, which on a one-line megabyte
+ * document costs tens of milliseconds a key. Composition (phone keyboards, IMEs) keeps the usual path.
+ */
+const typedIntoLargeText = EditorView.domEventHandlers({
+  beforeinput(event, view) {
+    if (event.inputType !== 'insertText' || !event.data || event.isComposing || view.composing) return false;
+    if (view.state.doc.length < NO_WRAP_FROM || view.state.readOnly) return false;
+    // The page's own selection says what the text replaces: the view may not have read it yet
+    // (a select-all just before the key). Chrome gives no target range for a bare caret.
+    const target = event.getTargetRanges()[0];
+    const sel = target ? null : document.getSelection();
+    const at = (node: Node | null | undefined, offset: number) =>
+      node && view.contentDOM.contains(node) ? view.posAtDOM(node, offset) : null;
+    const from = target ? at(target.startContainer, target.startOffset) : at(sel?.anchorNode, sel?.anchorOffset ?? 0);
+    const to = target ? at(target.endContainer, target.endOffset) : at(sel?.focusNode, sel?.focusOffset ?? 0);
+    if (from === null || to === null) return false;
+    event.preventDefault();
+    view.dispatch({
+      changes: { from: Math.min(from, to), to: Math.max(from, to), insert: event.data },
+      selection: { anchor: Math.min(from, to) + event.data.length },
+      userEvent: 'input.type',
+      scrollIntoView: true,
+    });
+    return true;
+  },
+});
+
+/** Marks the owner's own writes, which are not reported back to it as edits. */
+const fromOwner = Annotation.define<boolean>();
+
+/** A result is only read: it keeps no undo history, which would hold on to every earlier result. */
+function editability(readOnly: boolean): Extension {
+  return readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : history();
+}
