@@ -20,7 +20,7 @@ import { xml } from '@codemirror/lang-xml';
 import { css } from '@codemirror/lang-css';
 import { sql } from '@codemirror/lang-sql';
 import type { TextSelection } from '../toolkit/text_buffer';
-import { AppColors, INTER, MONOSPACE, white } from '../utils/app_theme';
+import { AppColors, HINT_OPACITY, INTER, MONOSPACE, tint, white } from '../utils/app_theme';
 
 /** Languages a field can colour. */
 export type CodeLanguage = 'json' | 'xml' | 'css' | 'sql';
@@ -140,17 +140,17 @@ function theme(lines: number, padding: { y: number; x: number }): Extension {
       '.cm-content': { padding: `${padding.y}px 0`, caretColor: '#fff', minHeight: `${lines * LINE_HEIGHT}px` },
       '.cm-line': { padding: `0 ${padding.x}px` },
       '.cm-cursor': { borderLeftColor: '#fff' },
-      '.cm-content ::selection, .cm-line::selection': { backgroundColor: 'rgba(102, 126, 234, 0.45)' },
-      '.cm-placeholder': { color: white(0.38), fontFamily: INTER },
-      '.cm-errorMark': { textDecoration: `underline wavy ${AppColors.redAccent}`, backgroundColor: 'rgba(255, 82, 82, 0.25)' },
+      '.cm-content ::selection, .cm-line::selection': { backgroundColor: tint(AppColors.accent, 0.45) },
+      '.cm-placeholder': { color: white(HINT_OPACITY), fontFamily: INTER },
+      '.cm-errorMark': { textDecoration: `underline wavy ${AppColors.redAccent}`, backgroundColor: tint(AppColors.redAccent, 0.25) },
       '.cm-errorSpot': {
         display: 'inline-block',
         width: '0.6em',
         height: '1.1em',
         verticalAlign: 'text-bottom',
-        backgroundColor: 'rgba(255, 82, 82, 0.6)',
+        backgroundColor: tint(AppColors.redAccent, 0.6),
       },
-      '.cm-matchingBracket': { backgroundColor: 'rgba(102, 126, 234, 0.3)', color: 'inherit' },
+      '.cm-matchingBracket': { backgroundColor: tint(AppColors.accent, 0.3), color: 'inherit' },
       '.cm-selectionMatch': { backgroundColor: white(0.12) },
       '.cm-panels': { backgroundColor: AppColors.surface, color: '#fff' },
       '.cm-textfield': { backgroundColor: white(0.08), color: '#fff', border: `1px solid ${white(0.2)}` },

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
-import { AppColors, INTER, MONOSPACE, textStyles, white } from '../utils/app_theme';
+import { AppColors, HINT_OPACITY, INTER, MONOSPACE, focusRing, textStyles, white } from '../utils/app_theme';
 import { fadeSlideUp } from './animations';
 import { CodeEditor, type CodeEditorHandle, type CodeLanguage, type TextWrap } from './code_editor';
 
@@ -148,11 +148,11 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
                 px: '12px',
                 mt: '-14px',
                 borderRadius: '8px',
-                color: AppColors.accent,
+                color: AppColors.accentText,
                 fontFamily: INTER,
                 fontSize: 14,
                 fontWeight: 600,
-                '&:focus-visible': { outline: `2px solid #fff` },
+                '&:focus-visible': focusRing,
               }}
             >
               Go to error
@@ -222,7 +222,7 @@ function PlainInput({
         p: '14px 16px',
         pr: text ? `${CLEAR_GUTTER}px` : '16px',
         outline: 'none',
-        '&::placeholder': { fontFamily: INTER, color: white(0.38), opacity: 1 },
+        '&::placeholder': { fontFamily: INTER, color: white(HINT_OPACITY), opacity: 1 },
       }}
     />
   );

@@ -9,7 +9,7 @@ import { showSnackBar } from '../toolkit/snack_bar';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { HapticFeedback } from '../platform/haptics';
-import { AppColors, textStyles, white } from '../utils/app_theme';
+import { AppColors, textStyles, tint, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
 import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor';
 
@@ -98,7 +98,7 @@ export function OutputField({ label, controller, maxLines = 1, language, wrap }:
             <Button
               onClick={() => void copyWithConfirmation(controller.text, stillShown)}
               startIcon={<ContentCopyIcon sx={{ fontSize: '18px !important' }} />}
-              sx={{ color: AppColors.accent, minWidth: 48, minHeight: 48, px: 1, ...fadeScaleIn(200) }}
+              sx={{ color: AppColors.accentText, minWidth: 48, minHeight: 48, px: 1, ...fadeScaleIn(200) }}
             >
               Copy
             </Button>
@@ -109,7 +109,7 @@ export function OutputField({ label, controller, maxLines = 1, language, wrap }:
         sx={{
           bgcolor: AppColors.surface,
           borderRadius: '12px',
-          border: `1px solid ${empty ? 'transparent' : 'rgba(102, 126, 234, 0.3)'}`,
+          border: `1px solid ${empty ? 'transparent' : tint(AppColors.accent, 0.3)}`,
           '&:focus-within': { outline: `2px solid ${AppColors.accent}` },
         }}
       >
