@@ -8,7 +8,11 @@ import { readdirSync, statSync } from 'node:fs';
 // Every tool folder (src/tools/<group>/<id>) may use the shared tool bases but no other tool.
 const toolFolders = readdirSync('src/tools')
   .filter((g) => statSync(`src/tools/${g}`).isDirectory())
-  .flatMap((g) => readdirSync(`src/tools/${g}`).filter((id) => statSync(`src/tools/${g}/${id}`).isDirectory()).map((id) => `${g}/${id}`));
+  .flatMap((g) =>
+    readdirSync(`src/tools/${g}`)
+      .filter((id) => statSync(`src/tools/${g}/${id}`).isDirectory())
+      .map((id) => `${g}/${id}`),
+  );
 const sharedToolFiles = readdirSync('src/tools').filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'));
 
 const above = (...layers) => layers.map((l) => `./src/${l}`);
@@ -40,10 +44,26 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/lib', from: above('platform', 'toolkit', 'widgets', 'screens', 'tools', 'models', 'services', 'utils'), message: 'src/lib is plain code: it imports nothing from the app.' },
-            { target: './src/platform', from: above('toolkit', 'widgets', 'screens', 'tools', 'models', 'services', 'utils'), message: 'platform modules sit below the UI.' },
-            { target: './src/toolkit', from: above('widgets', 'screens', 'tools'), message: 'the toolkit sits below widgets, screens and tools.' },
-            { target: above('widgets', 'screens'), from: above('tools').map((t) => `${t}/*/*`), message: 'screens and widgets do not import a tool.' },
+            {
+              target: './src/lib',
+              from: above('platform', 'toolkit', 'widgets', 'screens', 'tools', 'models', 'services', 'utils'),
+              message: 'src/lib is plain code: it imports nothing from the app.',
+            },
+            {
+              target: './src/platform',
+              from: above('toolkit', 'widgets', 'screens', 'tools', 'models', 'services', 'utils'),
+              message: 'platform modules sit below the UI.',
+            },
+            {
+              target: './src/toolkit',
+              from: above('widgets', 'screens', 'tools'),
+              message: 'the toolkit sits below widgets, screens and tools.',
+            },
+            {
+              target: above('widgets', 'screens'),
+              from: above('tools').map((t) => `${t}/*/*`),
+              message: 'screens and widgets do not import a tool.',
+            },
             ...toolFolders.map((folder) => ({
               target: `./src/tools/${folder}`,
               from: './src/tools',

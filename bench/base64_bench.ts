@@ -24,7 +24,11 @@ function measure(label: string, run: () => unknown): void {
   }
   console.log(
     `${label.padEnd(44)} median ${median(times).toFixed(1).padStart(7)} ms   ` +
-      `min ${Math.min(...times).toFixed(1).padStart(7)} ms   max ${Math.max(...times).toFixed(1).padStart(7)} ms`,
+      `min ${Math.min(...times)
+        .toFixed(1)
+        .padStart(7)} ms   max ${Math.max(...times)
+        .toFixed(1)
+        .padStart(7)} ms`,
   );
 }
 

@@ -39,8 +39,25 @@ function mulberry32(seed: number): () => number {
 }
 
 const FIRST = ['Amélie', 'Björn', 'Chloé', 'Dmitri', 'Łukasz', 'Søren', 'José', 'Zoë', 'Ava', 'Noah', '陽翔', 'Мария', 'Ayşe', 'Nguyễn'];
-const LAST = ['Müller', 'García', 'Øberg', 'Kowalski', 'Smith', 'Dubois', '佐藤', 'Иванова', 'O\'Brien', 'Nakamura'];
-const WORDS = ['lorem', 'ipsum', 'dolor', 'sit', 'amet', 'café', 'naïve', 'über', 'straße', 'emoji 🚀', 'quote "x"', 'path C:\\tmp', 'tab\there', '日本語', 'ünïcödé', 'a/b'];
+const LAST = ['Müller', 'García', 'Øberg', 'Kowalski', 'Smith', 'Dubois', '佐藤', 'Иванова', "O'Brien", 'Nakamura'];
+const WORDS = [
+  'lorem',
+  'ipsum',
+  'dolor',
+  'sit',
+  'amet',
+  'café',
+  'naïve',
+  'über',
+  'straße',
+  'emoji 🚀',
+  'quote "x"',
+  'path C:\\tmp',
+  'tab\there',
+  '日本語',
+  'ünïcödé',
+  'a/b',
+];
 const TAGS = ['alpha', 'beta', 'gamma', 'delta', 'epsilon', 'zeta', 'eta', 'theta'];
 
 function generate(targetChars: number, seed: number): string {
@@ -169,9 +186,13 @@ function main(): void {
       const t = timeCases(doc, 3, runs);
       console.log(`  median of ${runs} runs after 3 warm-up runs`);
       console.log(`  formatPretty(doc, 2)            ${t.formatPretty.toFixed(1).padStart(8)} ms`);
-      console.log(`  JSON.parse + stringify(v,null,2) ${t.nativePretty.toFixed(1).padStart(7)} ms   ratio ${(t.formatPretty / t.nativePretty).toFixed(2)}x`);
+      console.log(
+        `  JSON.parse + stringify(v,null,2) ${t.nativePretty.toFixed(1).padStart(7)} ms   ratio ${(t.formatPretty / t.nativePretty).toFixed(2)}x`,
+      );
       console.log(`  formatCompact(doc)              ${t.formatCompact.toFixed(1).padStart(8)} ms`);
-      console.log(`  JSON.parse + stringify(v)       ${t.nativeCompact.toFixed(1).padStart(8)} ms   ratio ${(t.formatCompact / t.nativeCompact).toFixed(2)}x`);
+      console.log(
+        `  JSON.parse + stringify(v)       ${t.nativeCompact.toFixed(1).padStart(8)} ms   ratio ${(t.formatCompact / t.nativeCompact).toFixed(2)}x`,
+      );
 
       const file = join(dir, 'doc.json');
       writeFileSync(file, doc);

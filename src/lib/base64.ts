@@ -159,4 +159,3 @@ export function decodeBase64(text: string): Uint8Array {
   }
   return out.subarray(0, o);
 }
-

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatUri,
-  isIPv6Address,
-  parseUri,
-  parseUriStrict,
-  removeDotSegments,
-  UriFormatError,
-  type Uri,
-} from './uri';
+import { formatUri, isIPv6Address, parseUri, parseUriStrict, removeDotSegments, UriFormatError, type Uri } from './uri';
 
 function parsed(text: string): Uri {
   const result = parseUri(text);
@@ -30,17 +22,50 @@ const NONE = {
 describe('parseUri components', () => {
   it.each<[string, string, Partial<Uri>]>([
     // The examples of RFC 3986 section 1.1.2.
-    ['ftp', 'ftp://ftp.is.co.za/rfc/rfc1808.txt', { scheme: 'ftp', hasAuthority: true, host: 'ftp.is.co.za', hostKind: 'name', path: '/rfc/rfc1808.txt' }],
-    ['ldap with IPv6 and "?" inside the query', 'ldap://[2001:db8::7]/c=GB?objectClass?one', { scheme: 'ldap', hasAuthority: true, host: '2001:db8::7', hostKind: 'ipv6', path: '/c=GB', query: 'objectClass?one' }],
+    [
+      'ftp',
+      'ftp://ftp.is.co.za/rfc/rfc1808.txt',
+      { scheme: 'ftp', hasAuthority: true, host: 'ftp.is.co.za', hostKind: 'name', path: '/rfc/rfc1808.txt' },
+    ],
+    [
+      'ldap with IPv6 and "?" inside the query',
+      'ldap://[2001:db8::7]/c=GB?objectClass?one',
+      { scheme: 'ldap', hasAuthority: true, host: '2001:db8::7', hostKind: 'ipv6', path: '/c=GB', query: 'objectClass?one' },
+    ],
     ['mailto', 'mailto:John.Doe@example.com', { scheme: 'mailto', path: 'John.Doe@example.com' }],
     ['tel', 'tel:+1-816-555-1212', { scheme: 'tel', path: '+1-816-555-1212' }],
-    ['telnet keeps port 80 (not its default)', 'telnet://192.0.2.16:80/', { scheme: 'telnet', hasAuthority: true, host: '192.0.2.16', hostKind: 'name', port: 80, path: '/' }],
-    ['urn with colons in the path', 'urn:oasis:names:tc:opendocument:xmlns:container', { scheme: 'urn', path: 'oasis:names:tc:opendocument:xmlns:container' }],
-    ['all parts', 'foo://example.com:8042/over/there?name=ferret#nose', { scheme: 'foo', hasAuthority: true, host: 'example.com', hostKind: 'name', port: 8042, path: '/over/there', query: 'name=ferret', fragment: 'nose' }],
+    [
+      'telnet keeps port 80 (not its default)',
+      'telnet://192.0.2.16:80/',
+      { scheme: 'telnet', hasAuthority: true, host: '192.0.2.16', hostKind: 'name', port: 80, path: '/' },
+    ],
+    [
+      'urn with colons in the path',
+      'urn:oasis:names:tc:opendocument:xmlns:container',
+      { scheme: 'urn', path: 'oasis:names:tc:opendocument:xmlns:container' },
+    ],
+    [
+      'all parts',
+      'foo://example.com:8042/over/there?name=ferret#nose',
+      {
+        scheme: 'foo',
+        hasAuthority: true,
+        host: 'example.com',
+        hostKind: 'name',
+        port: 8042,
+        path: '/over/there',
+        query: 'name=ferret',
+        fragment: 'nose',
+      },
+    ],
     ['user info split at the last "@"', 'http://a@b:pw@example.com/', { userInfo: 'a%40b:pw', host: 'example.com', path: '/' }],
 
     // Normalisation.
-    ['scheme and host lower-cased, path kept', 'HTTPS://WWW.Example.COM/Some/Path', { scheme: 'https', host: 'www.example.com', path: '/Some/Path' }],
+    [
+      'scheme and host lower-cased, path kept',
+      'HTTPS://WWW.Example.COM/Some/Path',
+      { scheme: 'https', host: 'www.example.com', path: '/Some/Path' },
+    ],
     ['host escapes keep their case', 'http://B%C3%BCcher.DE/', { host: 'b%C3%BCcher.de' }],
     ['http default port dropped', 'http://example.com:80/', { port: null }],
     ['https default port dropped', 'https://example.com:443', { port: null }],

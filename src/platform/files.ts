@@ -81,11 +81,7 @@ function savePicker(): SavePicker | null {
  * bytes under the suggested name. Resolves to null when the user cancels.
  * Like openFile, it must start inside a user gesture.
  */
-export async function saveFile(
-  bytes: Uint8Array,
-  suggestedName: string,
-  filter: FileTypeFilter,
-): Promise<SaveResult | null> {
+export async function saveFile(bytes: Uint8Array, suggestedName: string, filter: FileTypeFilter): Promise<SaveResult | null> {
   const mimeType = filter.mimeType ?? 'application/octet-stream';
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
   const picker = savePicker();

@@ -42,7 +42,15 @@ describe('filtered tools', () => {
     const s = await home();
     s._selectedCategory = 'converters';
     expect(s._filteredTools.map((t) => t.id)).toEqual([
-      'color', 'number_base', 'timestamp', 'css_units', 'case_converter', 'image_color_extractor', 'color_extractor', 'screen_size', 'aspect_ratio',
+      'color',
+      'number_base',
+      'timestamp',
+      'css_units',
+      'case_converter',
+      'image_color_extractor',
+      'color_extractor',
+      'screen_size',
+      'aspect_ratio',
     ]);
     for (const chip of ['encoders', 'generators', 'formatters', 'converters', 'text_tools']) {
       s._selectedCategory = chip;

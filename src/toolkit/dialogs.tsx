@@ -55,7 +55,12 @@ export function DialogHost() {
   return (
     <>
       {open.map((d) => (
-        <Dialog key={d.id} open onClose={() => close(d)} slotProps={{ paper: { sx: { bgcolor: AppColors.surface, backgroundImage: 'none', borderRadius: '16px' } } }}>
+        <Dialog
+          key={d.id}
+          open
+          onClose={() => close(d)}
+          slotProps={{ paper: { sx: { bgcolor: AppColors.surface, backgroundImage: 'none', borderRadius: '16px' } } }}
+        >
           {d.render((r) => close(d, r))}
         </Dialog>
       ))}

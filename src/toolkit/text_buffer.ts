@@ -74,6 +74,10 @@ export class TextBuffer {
 
 /** Follows a buffer: the component redraws on every change of its text or selection. */
 export function useTextBuffer(buffer: TextBuffer): string {
-  useSyncExternalStore(buffer.subscribe, () => buffer.version, () => buffer.version);
+  useSyncExternalStore(
+    buffer.subscribe,
+    () => buffer.version,
+    () => buffer.version,
+  );
   return buffer.text;
 }

@@ -23,5 +23,9 @@ export class ValueNotifier<T> {
 
 /** Redraws the calling component whenever the notifier is assigned. */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, () => notifier.value, () => notifier.value);
+  return useSyncExternalStore(
+    notifier.subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
 }

@@ -14,14 +14,21 @@ describe('screen registry', () => {
   it('names every screen module found under tools/ in exactly one row', () => {
     const named = rows.map(([, [path]]) => path);
     // Parts of a screen live beside it as *_parts.tsx, which the glob leaves out.
-    for (const path of Object.keys(screenModules)) expect(named.filter((p) => p === path), path).toHaveLength(1);
+    for (const path of Object.keys(screenModules))
+      expect(
+        named.filter((p) => p === path),
+        path,
+      ).toHaveLength(1);
     expect(new Set(named).size).toBe(named.length);
   });
 
-  it.each(rows.filter(([, [path]]) => path in screenModules))('%s: its module exports the named screen', async (_id, [path, exportName]) => {
-    const module = await screenModules[path]();
-    expect(typeof module[exportName]).toBe('function');
-  });
+  it.each(rows.filter(([, [path]]) => path in screenModules))(
+    '%s: its module exports the named screen',
+    async (_id, [path, exportName]) => {
+      const module = await screenModules[path]();
+      expect(typeof module[exportName]).toBe('function');
+    },
+  );
 
   it('places every row in the folder of its tool id under its group', () => {
     for (const [id, [path]] of rows) {

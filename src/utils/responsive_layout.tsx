@@ -13,7 +13,11 @@ function subscribeResize(l: () => void): () => void {
 
 /** The width of the whole window in CSS pixels, following resizes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 390);
+  return useSyncExternalStore(
+    subscribeResize,
+    () => window.innerWidth,
+    () => 390,
+  );
 }
 
 /** Centres its child and limits its width; a narrower screen gives the child all of it. */

@@ -6,7 +6,10 @@ export const fadeSlideUp = (durationMs: number, delayMs = 0) => ({
 
 export const fadeScaleIn = (durationMs: number, delayMs = 0, from = 0.8) => ({
   animation: `ombrix-fade-scale-${Math.round(from * 100)} ${durationMs}ms ease-out ${delayMs}ms both`,
-  [`@keyframes ombrix-fade-scale-${Math.round(from * 100)}`]: { from: { opacity: 0, transform: `scale(${from})` }, to: { opacity: 1, transform: 'none' } },
+  [`@keyframes ombrix-fade-scale-${Math.round(from * 100)}`]: {
+    from: { opacity: 0, transform: `scale(${from})` },
+    to: { opacity: 1, transform: 'none' },
+  },
 });
 
 export const fadeSlideFrom = (side: 'left' | 'right', distance: string, durationMs: number, delayMs = 0) => ({

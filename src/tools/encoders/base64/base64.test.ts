@@ -47,7 +47,7 @@ describe('encodeText / encodeBytes', () => {
     expect(encoded.endsWith('='.repeat((3 - (n % 3)) % 3))).toBe(true);
   });
 
-  it('agrees with Node\'s codec on random data, in both alphabets', () => {
+  it("agrees with Node's codec on random data, in both alphabets", () => {
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
     for (let n = 0; n < 200; n++) {

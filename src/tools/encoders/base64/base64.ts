@@ -67,10 +67,7 @@ export function imageNotice(bytes: Uint8Array): string {
   return `[Image decoded - ${imageKind(bytes).toUpperCase()} - ${formatBytes(bytes.length)}]`;
 }
 
-export type DecodedInput =
-  | { kind: 'empty' }
-  | { kind: 'image'; bytes: Uint8Array; notice: string }
-  | { kind: 'text'; text: string };
+export type DecodedInput = { kind: 'empty' } | { kind: 'image'; bytes: Uint8Array; notice: string } | { kind: 'text'; text: string };
 
 /**
  * The decode action's logic: clean-up, strict decode, then either an image or

@@ -12,7 +12,17 @@ import { ActionButton } from '../../../widgets/action_button';
 import { imageCaption, imageKind, imageMimeType } from './base64';
 
 /** The image mode's picker: the picked file's name, Pick / Change Image, and the mode's error. */
-export function ImagePickerCard({ fileName, error, onPick, onClear }: { fileName: string | null; error: string; onPick: () => void; onClear: () => void }) {
+export function ImagePickerCard({
+  fileName,
+  error,
+  onPick,
+  onClear,
+}: {
+  fileName: string | null;
+  error: string;
+  onPick: () => void;
+  onClear: () => void;
+}) {
   const picked = fileName !== null;
   return (
     <Box
@@ -28,8 +38,14 @@ export function ImagePickerCard({ fileName, error, onPick, onClear }: { fileName
         textAlign: 'center',
       }}
     >
-      {picked ? <CheckCircleIcon sx={{ fontSize: 64, color: AppColors.accent }} /> : <CloudUploadIcon sx={{ fontSize: 64, color: white(0.3) }} />}
-      <Box sx={{ ...textStyles.bodyLarge, color: picked ? '#fff' : white(0.5), wordBreak: 'break-all' }}>{picked ? fileName : 'Select an image to encode'}</Box>
+      {picked ? (
+        <CheckCircleIcon sx={{ fontSize: 64, color: AppColors.accent }} />
+      ) : (
+        <CloudUploadIcon sx={{ fontSize: 64, color: white(0.3) }} />
+      )}
+      <Box sx={{ ...textStyles.bodyLarge, color: picked ? '#fff' : white(0.5), wordBreak: 'break-all' }}>
+        {picked ? fileName : 'Select an image to encode'}
+      </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', gap: '12px' }}>
         <ActionButton label={picked ? 'Change Image' : 'Pick Image'} icon={<FolderOpenIcon />} onPressed={onPick} />
         {picked && <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={onClear} />}

@@ -268,7 +268,14 @@ export class _Base64ToolState extends TwoWayTextToolState {
   }
 
   _buildImagePickerCard(): ReactNode {
-    return <ImagePickerCard fileName={this._pickedFileName} error={this._error} onPick={() => void this._pickImage()} onClear={() => this._clear()} />;
+    return (
+      <ImagePickerCard
+        fileName={this._pickedFileName}
+        error={this._error}
+        onPick={() => void this._pickImage()}
+        onClear={() => this._clear()}
+      />
+    );
   }
 
   _buildImagePreview(): ReactNode {

@@ -29,12 +29,7 @@ describe('decodeHtml', () => {
     expect(decodeHtml(input)).toBe(expected);
   });
 
-  it.each([
-    'a<b>&"\'',
-    '&amp;lt;&#39;&quot;',
-    '&&&;;;<>',
-    'plain text, 😀 and \uD83D alone',
-  ])('inverts encodeHtml for %j', (text) => {
+  it.each(['a<b>&"\'', '&amp;lt;&#39;&quot;', '&&&;;;<>', 'plain text, 😀 and \uD83D alone'])('inverts encodeHtml for %j', (text) => {
     expect(decodeHtml(encodeHtml(text))).toBe(text);
   });
 

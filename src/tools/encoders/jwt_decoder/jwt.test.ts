@@ -3,8 +3,7 @@ import { decodeBase64, decodeJwt, JwtError } from './jwt';
 
 // Unpadded Base64url of the UTF-8 bytes, built independently of the code under test.
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const token = (header: string, payload: string, signature = 'sig') =>
-  `${b64url(header)}.${b64url(payload)}.${signature}`;
+const token = (header: string, payload: string, signature = 'sig') => `${b64url(header)}.${b64url(payload)}.${signature}`;
 
 describe('decodeBase64 (one token part)', () => {
   it.each([
@@ -40,9 +39,7 @@ describe('decodeJwt', () => {
   it('shows the header and payload indented by two spaces', () => {
     const result = decodeJwt(token('{"alg":"HS256"}', '{"sub":"123","admin":true,"roles":["a"],"n":1.0}'));
     expect(result.header).toBe('{\n  "alg": "HS256"\n}');
-    expect(result.payload).toBe(
-      '{\n  "sub": "123",\n  "admin": true,\n  "roles": [\n    "a"\n  ],\n  "n": 1.0\n}',
-    );
+    expect(result.payload).toBe('{\n  "sub": "123",\n  "admin": true,\n  "roles": [\n    "a"\n  ],\n  "n": 1.0\n}');
   });
 
   it.each([

@@ -35,17 +35,14 @@ describe('_UnicodeConverterToolState', () => {
     expect(snackBar.current).toBeNull();
   });
 
-  it.each(['\\u{110000}', 'ok \\u0041 \\u{FFFFFFFFFFFFFFFFFFFF}'])(
-    '_fromUnicode(%j) fails: snack bar, output kept, no haptic',
-    (input) => {
-      const { state, haptics } = setUp(input, 'previous');
-      state._fromUnicode();
-      expect(snackBar.current?.message).toBe('Invalid Unicode format');
-      expect(snackBar.current?.duration).toBe(4000);
-      expect(state._outputController.text).toBe('previous');
-      expect(haptics.medium).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['\\u{110000}', 'ok \\u0041 \\u{FFFFFFFFFFFFFFFFFFFF}'])('_fromUnicode(%j) fails: snack bar, output kept, no haptic', (input) => {
+    const { state, haptics } = setUp(input, 'previous');
+    state._fromUnicode();
+    expect(snackBar.current?.message).toBe('Invalid Unicode format');
+    expect(snackBar.current?.duration).toBe(4000);
+    expect(state._outputController.text).toBe('previous');
+    expect(haptics.medium).not.toHaveBeenCalled();
+  });
 
   it('_clear empties input and output in one redraw, without haptic', () => {
     const { state, redraws, haptics } = setUp('Hi', '\\u0048\\u0069');

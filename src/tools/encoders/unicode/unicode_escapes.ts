@@ -1,9 +1,7 @@
 // Backslash-u escapes: "\uXXXX" for the Basic Multilingual Plane and
 // "\u{X...}" above it.
 
-const HEX_BYTE: string[] = Array.from({ length: 256 }, (_, i) =>
-  i.toString(16).toUpperCase().padStart(2, '0'),
-);
+const HEX_BYTE: string[] = Array.from({ length: 256 }, (_, i) => i.toString(16).toUpperCase().padStart(2, '0'));
 
 // Pieces joined per chunk keep the working arrays small on large inputs.
 const CHUNK = 8192;
@@ -71,11 +69,7 @@ function replaceBraced(text: string): string {
   let i = 0;
   while (i < n) {
     const unit = text.charCodeAt(i);
-    if (
-      unit === BACKSLASH &&
-      text.charCodeAt(i + 1) === LETTER_U &&
-      text.charCodeAt(i + 2) === OPEN_BRACE
-    ) {
+    if (unit === BACKSLASH && text.charCodeAt(i + 1) === LETTER_U && text.charCodeAt(i + 2) === OPEN_BRACE) {
       let j = i + 3;
       while (j < n && hexDigit(text.charCodeAt(j)) >= 0) j++;
       if (j > i + 3 && text.charCodeAt(j) === CLOSE_BRACE) {

@@ -68,7 +68,7 @@ describe('decodeComponent', () => {
   });
 
   it('inverts encodeComponent', () => {
-    const text = "Grüße, 世界! a+b=c/d?e#f 😀 \u0000\u007f";
+    const text = 'Grüße, 世界! a+b=c/d?e#f 😀 \u0000\u007f';
     expect(decodeComponent(encodeComponent(text))).toBe(text);
   });
 

@@ -7,11 +7,7 @@ describe('formatCss', () => {
   it.each([
     ['a simple rule', '.class{color:red;}', join('.class {', '  color:red;', '}')],
     ['two rules, no blank line between', '.a{x:1;}.b{y:2;}', join('.a {', '  x:1;', '}', '.b {', '  y:2;', '}')],
-    [
-      'existing spaces are kept',
-      'body { margin: 0; padding: 0 }',
-      join('body  {', '   margin: 0;', '   padding: 0 ', '}'),
-    ],
+    ['existing spaces are kept', 'body { margin: 0; padding: 0 }', join('body  {', '   margin: 0;', '   padding: 0 ', '}')],
     ['no final semicolon', '.a{x:1}', join('.a {', '  x:1', '}')],
     ['an empty block', 'a{}', join('a {', '}')],
     [
@@ -19,11 +15,7 @@ describe('formatCss', () => {
       '@media (max-width: 600px) { .a { color: red; } }',
       join('@media (max-width: 600px)  {', '   .a  {', '   color: red;', '}', '}'),
     ],
-    [
-      'line breaks and tabs collapse to one space',
-      '\n\ta {\n\t\tcolor:\tred;\n\n\n}\n',
-      join('a  {', '   color: red;', '}'),
-    ],
+    ['line breaks and tabs collapse to one space', '\n\ta {\n\t\tcolor:\tred;\n\n\n}\n', join('a  {', '   color: red;', '}')],
     ['only declarations', 'a:1;b:2', join('a:1;', '  b:2')],
   ])('%s', (_name, input, expected) => {
     expect(formatCss(input)).toBe(expected);
@@ -33,11 +25,7 @@ describe('formatCss', () => {
 describe('minifyCss', () => {
   it.each([
     ['spaces around punctuation go', 'a, b { color : red ; background : blue }', 'a,b{color:red;background:blue}'],
-    [
-      'inside parentheses too',
-      '@media (max-width: 600px) { .a { color: red; } }',
-      '@media (max-width:600px){.a{color:red;}}',
-    ],
+    ['inside parentheses too', '@media (max-width: 600px) { .a { color: red; } }', '@media (max-width:600px){.a{color:red;}}'],
     ['spaces between other tokens shrink to one', 'a {\n  margin: 0 \t\n auto;\n}\n', 'a{margin:0 auto;}'],
     ['comments stay', '/* note */ a { }', '/* note */ a{}'],
   ])('%s', (_name, input, expected) => {

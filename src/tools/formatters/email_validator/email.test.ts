@@ -10,7 +10,7 @@ describe('validateEmail', () => {
   it.each([
     ['plain address', 'john@example.com', VALID + 'Username: john\nDomain: example.com\n'],
     ['plus addressing', 'john+news@example.com', VALID + 'Username: john+news\nDomain: example.com\n' + NOTE],
-    ['all 19 special characters', ".!#$%&*+/=?^_`{|}~-@x.io", VALID + "Username: .!#$%&*+/=?^_`{|}~-\nDomain: x.io\n" + NOTE],
+    ['all 19 special characters', '.!#$%&*+/=?^_`{|}~-@x.io', VALID + 'Username: .!#$%&*+/=?^_`{|}~-\nDomain: x.io\n' + NOTE],
     ['dots first, last and doubled', '.a..b.@x.io', VALID + 'Username: .a..b.\nDomain: x.io\n'],
     ['63-character label', `a@${LABEL_63}.com`, VALID + `Username: a\nDomain: ${LABEL_63}.com\n`],
     ['inner hyphens and digits', 'a@0-9.a-b-c.de', VALID + 'Username: a\nDomain: 0-9.a-b-c.de\n'],

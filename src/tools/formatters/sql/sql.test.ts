@@ -11,11 +11,7 @@ describe('formatSql', () => {
       'select a, b from t left join u on t.id = u.id where a > 1 and b < 2 order by a',
       join('SELECT a,', '   b ', 'FROM t ', 'LEFT ', 'JOIN u ', 'ON t.id = u.id ', 'WHERE a > 1 ', 'AND b < 2 ', 'ORDER BY a'),
     ],
-    [
-      'insert with value lists',
-      'insert into t (a,b) values (1,2)',
-      join('INSERT ', 'INTO t (a,', '  b) ', 'VALUES (1,', '  2)'),
-    ],
+    ['insert with value lists', 'insert into t (a,b) values (1,2)', join('INSERT ', 'INTO t (a,', '  b) ', 'VALUES (1,', '  2)')],
     [
       'update with between',
       'update t set a = 1 where b between 1 and 2',

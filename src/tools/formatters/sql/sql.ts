@@ -35,10 +35,7 @@ export const SQL_KEYWORDS: readonly string[] = [
 ];
 
 // Non-Unicode, case-insensitive word boundaries: word characters are [A-Za-z0-9_].
-const KEYWORD_PATTERNS: readonly [RegExp, string][] = SQL_KEYWORDS.map((k) => [
-  new RegExp(`\\b${k}\\b`, 'gi'),
-  `\n${k}`,
-]);
+const KEYWORD_PATTERNS: readonly [RegExp, string][] = SQL_KEYWORDS.map((k) => [new RegExp(`\\b${k}\\b`, 'gi'), `\n${k}`]);
 
 /**
  * Puts each keyword on a new line in upper case and breaks after every comma.

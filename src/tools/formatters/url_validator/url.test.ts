@@ -7,17 +7,37 @@ const MALFORMED = 'Status: Invalid\n\nReason: Malformed URL format';
 
 describe('validateUrl', () => {
   it.each([
-    ['all parts in order', 'https://www.example.com/a/b?x=1#top', VALID + 'Scheme: https\nHost: www.example.com\nPath: /a/b\nQuery: x=1\nFragment: top\n'],
+    [
+      'all parts in order',
+      'https://www.example.com/a/b?x=1#top',
+      VALID + 'Scheme: https\nHost: www.example.com\nPath: /a/b\nQuery: x=1\nFragment: top\n',
+    ],
     ['localhost with a port and no path', 'http://localhost:8080', VALID + 'Scheme: http\nHost: localhost\nPort: 8080\n'],
     ['default port gives no port line', 'http://example.com:80/x', VALID + 'Scheme: http\nHost: example.com\nPath: /x\n'],
-    ['port line comes after the fragment', 'http://example.com:8080/x?q#f', VALID + 'Scheme: http\nHost: example.com\nPath: /x\nQuery: q\nFragment: f\nPort: 8080\n'],
+    [
+      'port line comes after the fragment',
+      'http://example.com:8080/x?q#f',
+      VALID + 'Scheme: http\nHost: example.com\nPath: /x\nQuery: q\nFragment: f\nPort: 8080\n',
+    ],
     ['bare "?" and "#" still shown', 'https://example.com/?#', VALID + 'Scheme: https\nHost: example.com\nPath: /\nQuery: \nFragment: \n'],
     ['mailto needs no host', 'mailto:someone', VALID + 'Scheme: mailto\nHost: \nPath: someone\n'],
     ['file with empty host', 'file:///etc/hosts', VALID + 'Scheme: file\nHost: \nPath: /etc/hosts\n'],
-    ['scheme and host lower-cased, path case kept', 'HTTPS://Example.COM/MixedCase', VALID + 'Scheme: https\nHost: example.com\nPath: /MixedCase\n'],
+    [
+      'scheme and host lower-cased, path case kept',
+      'HTTPS://Example.COM/MixedCase',
+      VALID + 'Scheme: https\nHost: example.com\nPath: /MixedCase\n',
+    ],
     ['dot segments resolved', 'http://example.com/a/b/../c', VALID + 'Scheme: http\nHost: example.com\nPath: /a/c\n'],
-    ['escapes kept, not decoded', 'https://example.com/a%20b?q=%C3%A9', VALID + 'Scheme: https\nHost: example.com\nPath: /a%20b\nQuery: q=%C3%A9\n'],
-    ['IPv6 host without brackets, no dot needed', 'http://[2001:db8::1]:8080/', VALID + 'Scheme: http\nHost: 2001:db8::1\nPath: /\nPort: 8080\n'],
+    [
+      'escapes kept, not decoded',
+      'https://example.com/a%20b?q=%C3%A9',
+      VALID + 'Scheme: https\nHost: example.com\nPath: /a%20b\nQuery: q=%C3%A9\n',
+    ],
+    [
+      'IPv6 host without brackets, no dot needed',
+      'http://[2001:db8::1]:8080/',
+      VALID + 'Scheme: http\nHost: 2001:db8::1\nPath: /\nPort: 8080\n',
+    ],
     ['IPv4 host', 'ftp://192.0.2.1/', VALID + 'Scheme: ftp\nHost: 192.0.2.1\nPath: /\n'],
     ['upper-case LOCALHOST', 'http://LOCALHOST/', VALID + 'Scheme: http\nHost: localhost\nPath: /\n'],
     ['surrounding white space ignored', '\u0085\u00a0 https://example.com\uFEFF\n', VALID + 'Scheme: https\nHost: example.com\n'],
