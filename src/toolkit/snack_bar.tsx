@@ -73,6 +73,20 @@ function readableFill(background: string): string {
   return background.toUpperCase() === AppColors.accent ? AppColors.accentFill : background;
 }
 
+/** White text, or black on a light background (a copied light swatch colours its own message). */
+export function textColorOn(background: string): '#fff' | '#000' {
+  const m = /^#([0-9a-f]{6})$/i.exec(background);
+  if (!m) return '#fff';
+  const n = parseInt(m[1], 16);
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  // The coloured bars keep their white text; only a background white cannot be read on turns it black.
+  return 1.05 / (luminance + 0.05) < 3 ? '#000' : '#fff';
+}
+
 export function SnackBarHost() {
   const entry = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
   return (
@@ -99,7 +113,7 @@ export function SnackBarHost() {
             display: 'flex',
             alignItems: 'center',
             gap: '8px',
-            color: '#fff',
+            color: textColorOn(readableFill(entry.background)),
             bgcolor: readableFill(entry.background),
             fontFamily: INTER,
             fontSize: 14,

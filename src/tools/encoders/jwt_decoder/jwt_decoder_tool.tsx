@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { ScreenState, statefulScreen } from '../../../toolkit/screen_state';
+import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
 import { HapticFeedback } from '../../../platform/haptics';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
 import { ActionButton } from '../../../widgets/action_button';
 import { ActionWithClear, ToolColumn } from '../../text_tool_state';
+import { ToolState } from '../../tool_state';
 import { ErrorCard } from '../../../widgets/error_card';
 import { JobRunner, jobIcon } from '../../../toolkit/background_job';
 import { JwtError } from './jwt';
@@ -26,19 +27,24 @@ const shakeIn = {
   },
 };
 
-export class _JwtDecoderToolState extends ScreenState<ToolScreenProps> {
+export class _JwtDecoderToolState extends ToolState {
   readonly _inputController = new TextBuffer();
   readonly _headerController = new TextBuffer();
   readonly _payloadController = new TextBuffer();
-  _error = '';
   /** Bumped on every failed decode so that the card shakes again, also when the message is the same. */
   _errorCount = 0;
-  readonly _jobs = new JobRunner(jwtJobs, () => new Worker(new URL('./jwt.worker.ts', import.meta.url), { type: 'module' }));
+  override readonly _jobs = new JobRunner(jwtJobs, () => new Worker(new URL('./jwt.worker.ts', import.meta.url), { type: 'module' }));
 
   override dispose(): void {
     this._inputController.dispose();
     this._headerController.dispose();
     this._payloadController.dispose();
+  }
+
+  override _acceptInitialText(text: string): void {
+    this.setState(() => {
+      this._inputController.text = text;
+    });
   }
 
   _decode(): void {

@@ -11,7 +11,7 @@ import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { AppColors, INTER, accentGradientHorizontal, white } from '../../../utils/app_theme';
+import { AppColors, INTER, accentFillGradientHorizontal, white } from '../../../utils/app_theme';
 import { trimText } from '../../../lib/text_rules';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
@@ -152,15 +152,15 @@ export class _JsonFormatterToolState extends TextToolState {
         aria-pressed={selected}
         onClick={() => this._setIndent(indent)}
         sx={{
-          minWidth: 44,
-          minHeight: 40,
+          minWidth: 48,
+          minHeight: 48,
           px: '12px',
           borderRadius: '8px',
           color: '#fff',
           fontFamily: INTER,
           fontSize: 15,
           fontWeight: selected ? 600 : 400,
-          background: selected ? accentGradientHorizontal : white(0.1),
+          background: selected ? accentFillGradientHorizontal : white(0.1),
           transition: 'background 200ms',
         }}
       >
