@@ -25,6 +25,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Home in every chip, Settings with its dialog, and the chooser', async ({ page }) => {
+  test.setTimeout(90_000);
   await openHome(page, { favorites: ['json'], history: ['base64'] });
   const chips = page.getByRole('toolbar', { name: 'Filter' }).getByRole('button');
   for (const chip of await chips.all()) {

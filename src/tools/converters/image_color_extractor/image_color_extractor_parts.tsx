@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { AppColors, MONOSPACE, black, textStyles, tint, white } from '../../../utils/app_theme';
-import { colorCode, isLightSwatch, type PaletteSwatch } from './image_palette';
+import { colorCode, swatchTextColor, type PaletteSwatch } from './image_palette';
 
 const focusRing = { '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 } };
 
@@ -60,7 +60,7 @@ export function PickedImage({ src, busy }: { src: string; busy: boolean }) {
 /** A named swatch: its label at the top, its code at the bottom, text dark or light to suit the colour. */
 export function ColorItem({ label, color, onCopy }: { label: string; color: number | null; onCopy: (color: number) => void }) {
   if (color === null) return <Box aria-hidden="true" />;
-  const light = isLightSwatch(color);
+  const text = swatchTextColor(color);
   const code = colorCode(color);
   return (
     <ButtonBase
@@ -82,10 +82,10 @@ export function ColorItem({ label, color, onCopy }: { label: string; color: numb
         ...focusRing,
       }}
     >
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: light ? black(0.54) : white(0.54) }}>
+      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: text }}>
         {label}
       </Box>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 700, fontFamily: MONOSPACE, color: light ? '#000' : '#fff' }}>
+      <Box component="span" sx={{ fontSize: 14, fontWeight: 700, fontFamily: MONOSPACE, color: text }}>
         {code}
       </Box>
     </ButtonBase>

@@ -80,10 +80,8 @@ test.describe('Image Color Extractor', () => {
     const [first, second] = await full.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     expect(near(first, navy)).toBe(true);
     expect(near(second, sand)).toBe(true);
-    // Swatch text follows the fixed luminance rule on user colours; check everything else in full,
-    // and the swatches for everything but contrast.
-    expect((await new AxeBuilder({ page }).exclude('[data-swatch]').analyze()).violations).toEqual([]);
-    expect((await new AxeBuilder({ page }).include('[data-swatch]').disableRules(['color-contrast']).analyze()).violations).toEqual([]);
+    // Swatch text stays readable on whatever colours the picture gives.
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
     // The named tile and the matching palette tile copy the same code.
     const dominant = page.getByRole('button', { name: `Dominant ${first}` });

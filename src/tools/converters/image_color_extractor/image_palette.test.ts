@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorCode, extractPalette, isLightSwatch, namedSwatches, scaledSize, type ImagePalette } from './image_palette';
+import { colorCode, extractPalette, isLightSwatch, namedSwatches, swatchTextColor, scaledSize, type ImagePalette } from './image_palette';
 
 type Rgba = readonly [number, number, number, number];
 
@@ -123,5 +123,17 @@ describe('colour text', () => {
   ])('%s is %s, light: %s', (color, code, light) => {
     expect(colorCode(color)).toBe(code);
     expect(isLightSwatch(color)).toBe(light);
+  });
+});
+
+describe('swatchTextColor', () => {
+  it.each([
+    [0xffffffff, '#000'],
+    [0xff000000, '#fff'],
+    // Luminance about 0.2: the light/dark split says white, which reads at 4.2:1; black reads at 5.2:1.
+    [0xff7f7f7f, '#000'],
+    [0xff1a237e, '#fff'],
+  ])('on %s is %s', (color, text) => {
+    expect(swatchTextColor(color)).toBe(text);
   });
 });

@@ -122,8 +122,23 @@ function linear(b: number): number {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
+function luminance(color: number): number {
+  return 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
+}
+
 /** WCAG relative luminance above 0.5: the swatch gets dark text. */
 export function isLightSwatch(color: number): boolean {
-  const l = 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
-  return l > 0.5;
+  return luminance(color) > 0.5;
+}
+
+/**
+ * The text colour on a swatch: dark on a light one, light on a dark one, except where that choice reads
+ * under 4.5:1 (white on a mid grey, say); then the other, which always passes.
+ */
+export function swatchTextColor(color: number): '#000' | '#fff' {
+  const l = luminance(color);
+  const onBlack = (l + 0.05) / 0.05;
+  const onWhite = 1.05 / (l + 0.05);
+  if (isLightSwatch(color)) return onBlack >= 4.5 ? '#000' : '#fff';
+  return onWhite >= 4.5 ? '#fff' : '#000';
 }

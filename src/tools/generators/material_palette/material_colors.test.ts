@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MATERIAL_SHADES, MATERIAL_SWATCHES, colorLiteral, isLightShade } from './material_colors';
+import { MATERIAL_SHADES, MATERIAL_SWATCHES, colorLiteral, isLightShade, relativeLuminance, shadeTextColor } from './material_colors';
 
 const shade = (name: string, s: number) => MATERIAL_SWATCHES.find((w) => w.name === name)!.shades[MATERIAL_SHADES.indexOf(s as never)];
 
@@ -66,5 +66,28 @@ describe('isLightShade', () => {
     ['Green', 500, false],
   ])('%s %s: %s', (name, s, light) => {
     expect(isLightShade(shade(name, s))).toBe(light);
+  });
+});
+
+describe('shadeTextColor', () => {
+  it.each([
+    ['Grey', 500, '#000'],
+    ['Indigo', 900, '#fff'],
+    ['Yellow', 50, '#000'],
+    // The light/dark rule calls these dark, but white on them reads at 3:1 or so.
+    ['Red', 300, '#000'],
+    ['Blue', 500, '#000'],
+  ])('%s %s: %s', (name, s, text) => {
+    expect(shadeTextColor(shade(name, s))).toBe(text);
+  });
+
+  it('reads at 4.5:1 or more on every shade', () => {
+    for (const swatch of MATERIAL_SWATCHES) {
+      for (const color of swatch.shades) {
+        const l = relativeLuminance(color);
+        const contrast = shadeTextColor(color) === '#000' ? (l + 0.05) / 0.05 : 1.05 / (l + 0.05);
+        expect(contrast).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });

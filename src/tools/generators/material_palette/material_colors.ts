@@ -78,3 +78,15 @@ export function relativeLuminance(color: number): number {
 export function isLightShade(color: number): boolean {
   return (relativeLuminance(color) + 0.05) ** 2 > 0.15;
 }
+
+/**
+ * The shade number's colour: black on a light shade, white on a dark one, except where that choice would
+ * be unreadable (under 4.5:1, as white on Red 300 at 3:1); then the other, which always passes.
+ */
+export function shadeTextColor(color: number): '#000' | '#fff' {
+  const l = relativeLuminance(color);
+  const onBlack = (l + 0.05) / 0.05;
+  const onWhite = 1.05 / (l + 0.05);
+  if (isLightShade(color)) return onBlack >= 4.5 ? '#000' : '#fff';
+  return onWhite >= 4.5 ? '#fff' : '#000';
+}

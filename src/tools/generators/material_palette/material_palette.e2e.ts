@@ -34,8 +34,7 @@ test.describe('Material Palette', () => {
     for (const [name, color] of cases) await expect(page.getByRole('button', { name, exact: true })).toHaveCSS('color', color);
 
     // The numbers follow the palette's own light/dark rule, which WCAG contrast does not always meet.
-    expect((await new AxeBuilder({ page }).exclude('[data-swatch]').analyze()).violations).toEqual([]);
-    expect((await new AxeBuilder({ page }).include('[data-swatch]').disableRules(['color-contrast']).analyze()).violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   });
 
   test('a tile copies its 32-bit value and names the shade', async ({ page, context }) => {

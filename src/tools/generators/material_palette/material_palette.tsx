@@ -5,7 +5,7 @@ import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { AppColors } from '../../../utils/app_theme';
 import { ToolState } from '../../tool_state';
-import { MATERIAL_SHADES, MATERIAL_SWATCHES, colorLiteral, isLightShade, type MaterialSwatch } from './material_colors';
+import { MATERIAL_SHADES, MATERIAL_SWATCHES, colorLiteral, shadeTextColor, type MaterialSwatch } from './material_colors';
 
 const css = (color: number) => '#' + (color & 0xffffff).toString(16).padStart(6, '0');
 
@@ -37,7 +37,7 @@ export class _MaterialPaletteToolState extends ToolState {
                     height: 60,
                     borderRadius: '8px',
                     bgcolor: css(color),
-                    color: isLightShade(color) ? '#000' : '#fff',
+                    color: shadeTextColor(color),
                     fontSize: 10,
                     '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: -2 },
                   }}

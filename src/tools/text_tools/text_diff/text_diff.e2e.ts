@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { expectFieldText, openHome, openTool, pasteText } from '../../../../e2e/helpers';
 
 /** axe's findings, one line each: rule and the elements it flags. */
 const violations = async (page: Page) =>
@@ -12,15 +12,6 @@ const modified = (page: Page) => page.getByRole('textbox', { name: 'Modified Tex
 // By visible text: each field's own clear (×) button is also called "Clear".
 const action = (page: Page, name: string) => page.getByRole('main').locator('button').getByText(name, { exact: true });
 /** Puts a long text into a field at once (typing it in would take minutes). */
-async function putText(field: Locator, text: string): Promise<void> {
-  const set = await field.evaluate((el, value) => {
-    if (!(el instanceof HTMLTextAreaElement)) return false;
-    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, value);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-    return true;
-  }, text);
-  if (!set) await field.fill(text);
-}
 const rows = (page: Page) => page.getByRole('list', { name: 'Diff lines' }).getByRole('listitem');
 
 test.describe('Text Diff Checker', () => {
@@ -57,8 +48,8 @@ test.describe('Text Diff Checker', () => {
     const n = 20_000;
     const a = Array.from({ length: n }, (_, i) => `line ${i + 1}`);
     const b = a.map((l, i) => (i % 1000 === 500 ? `${l} changed` : l));
-    await putText(original(page), a.join('\n'));
-    await putText(modified(page), b.join('\n'));
+    await pasteText(original(page), a.join('\n'));
+    await pasteText(modified(page), b.join('\n'));
     await action(page, 'Compare').click();
     const stats = page.getByRole('group', { name: 'Diff statistics' });
     await expect(stats).toContainText('+20');
