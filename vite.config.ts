@@ -103,8 +103,10 @@ export default defineConfig({
     rollupOptions: {
       output: {
         manualChunks(id) {
-          // MUI and React change rarely: keep them in a vendor chunk the start-up shares with every tool.
-          if (id.includes('node_modules/@mui/icons-material')) return undefined;
+          // React, the styling engine and the MUI core change rarely: one vendor chunk the start-up shares with
+          // every tool. MUI components and icons stay with the screens that use them, so a component only a
+          // tool needs (a slider, a select) is not fetched before the first frame.
+          if (id.includes('node_modules/@mui/icons-material') || id.includes('node_modules/@mui/material/')) return undefined;
           if (
             /node_modules\/(react|react-dom|scheduler|@mui|@emotion|stylis|@babel\/runtime|react-is|prop-types|react-transition-group|clsx|@popperjs)\//.test(
               id,

@@ -29,11 +29,12 @@ test.describe('Material Palette', () => {
       ['Yellow 50', 'rgb(0, 0, 0)'],
       ['Grey 500', 'rgb(0, 0, 0)'],
       ['Indigo 900', 'rgb(255, 255, 255)'],
-      ['Red 500', 'rgb(255, 255, 255)'],
+      // Dark by the palette's rule, but white on it reads at 3.7:1: the number turns black.
+      ['Red 500', 'rgb(0, 0, 0)'],
+      ['Red 900', 'rgb(255, 255, 255)'],
     ];
     for (const [name, color] of cases) await expect(page.getByRole('button', { name, exact: true })).toHaveCSS('color', color);
 
-    // The numbers follow the palette's own light/dark rule, which WCAG contrast does not always meet.
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   });
 
