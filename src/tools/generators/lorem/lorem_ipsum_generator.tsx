@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
-import { AppColors, INTER } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
-import { fadeSlideUp } from '../../../widgets/animations';
 import { OutputField } from '../../../widgets/output_field';
+import { CountSlider } from '../../../widgets/count_slider';
 import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
 import { ToolColumn } from '../../text_tool_state';
 import { ToolState } from '../../tool_state';
@@ -70,22 +67,18 @@ export class _LoremIpsumToolState extends ToolState {
   }
 
   _buildCountSelector(): ReactNode {
-    const max = this._type === 'words' ? 100 : 10;
+    // A count above this slider's end (kept from the word mode) shows at the end until the slider moves.
     return (
-      <Box sx={{ p: '16px 20px', bgcolor: AppColors.surface, borderRadius: '16px', ...fadeSlideUp(400, 100) }}>
-        <Box sx={{ color: '#fff', fontFamily: INTER, fontSize: 16, fontWeight: 600 }}>Count: {this._itemCount}</Box>
-        <Slider
-          // A count above this slider's end (kept from the word mode) shows at the end until the slider moves.
-          value={Math.min(this._itemCount, max)}
-          min={1}
-          max={max}
-          step={1}
-          aria-label="Count"
-          aria-valuetext={String(this._itemCount)}
-          onChange={(_, v) => this._setCount(v as number)}
-          sx={{ color: AppColors.accent, py: '22px' }}
-        />
-      </Box>
+      <CountSlider
+        title={`Count: ${this._itemCount}`}
+        label="Count"
+        value={this._itemCount}
+        min={1}
+        max={this._type === 'words' ? 100 : 10}
+        valueText={String(this._itemCount)}
+        onChange={(v) => this._setCount(v)}
+        delayMs={100}
+      />
     );
   }
 

@@ -4,14 +4,14 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Slider from '@mui/material/Slider';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
-import { AppColors, INTER, accentGradientHorizontal, white } from '../../../utils/app_theme';
+import { AppColors, INTER, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
+import { CountSlider } from '../../../widgets/count_slider';
 import { OutputField } from '../../../widgets/output_field';
 import { ToolColumn } from '../../text_tool_state';
 import { ToolState, errorMessage } from '../../tool_state';
@@ -81,35 +81,15 @@ export class _PasswordGeneratorToolState extends ToolState {
 
   _buildLengthSelector(): ReactNode {
     return (
-      <Box sx={{ ...cardSx, ...fadeSlideUp(400) }}>
-        <Box sx={headingSx}>Password Length: {this._length}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <Slider
-            value={this._length}
-            min={8}
-            max={128}
-            step={1}
-            aria-label="Password Length"
-            onChange={(_, v) => this._setLength(v as number)}
-            sx={{ flex: 1, color: AppColors.accent, py: '22px' }}
-          />
-          <Box
-            aria-hidden
-            sx={{
-              minWidth: 40,
-              px: '10px',
-              py: '6px',
-              borderRadius: '8px',
-              background: accentGradientHorizontal,
-              color: '#fff',
-              fontWeight: 700,
-              textAlign: 'center',
-            }}
-          >
-            {this._length}
-          </Box>
-        </Box>
-      </Box>
+      <CountSlider
+        title={`Password Length: ${this._length}`}
+        label="Password Length"
+        value={this._length}
+        min={8}
+        max={128}
+        onChange={(v) => this._setLength(v)}
+        badge
+      />
     );
   }
 

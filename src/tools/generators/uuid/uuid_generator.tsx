@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
 import { statefulScreen } from '../../../toolkit/screen_state';
 import { TextBuffer } from '../../../toolkit/text_buffer';
-import { AppColors, INTER, accentGradientHorizontal } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
-import { fadeSlideUp } from '../../../widgets/animations';
+import { CountSlider } from '../../../widgets/count_slider';
 import { OutputField } from '../../../widgets/output_field';
 import { ToolColumn } from '../../text_tool_state';
 import { ToolState } from '../../tool_state';
@@ -44,37 +41,15 @@ export class _UuidGeneratorToolState extends ToolState {
 
   _buildCountSelector(): ReactNode {
     return (
-      <Box sx={{ p: '16px 20px', bgcolor: AppColors.surface, borderRadius: '16px', ...fadeSlideUp(400) }}>
-        <Box id="uuid-count-title" sx={{ color: '#fff', fontFamily: INTER, fontSize: 16, fontWeight: 600 }}>
-          Number of UUIDs: {this._uuidCount}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <Slider
-            value={this._uuidCount}
-            min={1}
-            max={100}
-            step={1}
-            aria-label="Number of UUIDs"
-            onChange={(_, v) => this._setCount(v as number)}
-            sx={{ flex: 1, color: AppColors.accent, py: '22px' }}
-          />
-          <Box
-            aria-hidden
-            sx={{
-              minWidth: 40,
-              px: '10px',
-              py: '6px',
-              borderRadius: '8px',
-              background: accentGradientHorizontal,
-              color: '#fff',
-              fontWeight: 700,
-              textAlign: 'center',
-            }}
-          >
-            {this._uuidCount}
-          </Box>
-        </Box>
-      </Box>
+      <CountSlider
+        title={`Number of UUIDs: ${this._uuidCount}`}
+        label="Number of UUIDs"
+        value={this._uuidCount}
+        min={1}
+        max={100}
+        onChange={(v) => this._setCount(v)}
+        badge
+      />
     );
   }
 
