@@ -27,7 +27,7 @@ async function openTool(name: string): Promise<Page> {
 }
 
 /**
- * Sets a field's whole text in one input event, as a paste would: `lines` lines made of `unit` and
+ * Sets a field's whole text in one event, as a paste does: `lines` lines made of `unit` and
  * the line number, every `every`-th one changed (0 for none), or `unit` repeated `lines` times on one line.
  */
 async function putText(field: Locator, unit: string, lines: number, every: number, oneLine = false): Promise<void> {
@@ -36,8 +36,16 @@ async function putText(field: Locator, unit: string, lines: number, every: numbe
       const text = flat
         ? u.repeat(n)
         : Array.from({ length: n }, (_, i) => (e > 0 && i % e === e / 2 ? `changed ${i}` : `${u}${i + 1}`)).join('\n');
-      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, text);
-      el.dispatchEvent(new Event('input', { bubbles: true }));
+      if (el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement) {
+        Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!.call(el, text);
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+        return;
+      }
+      // A code editor takes the text as a paste.
+      (el as HTMLElement).focus();
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
     },
     [unit, lines, every, oneLine] as const,
   );
