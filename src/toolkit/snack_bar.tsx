@@ -68,9 +68,16 @@ export function showSnackBar(message: string, options?: SnackBarOptions): void {
   snackBar.show(message, options);
 }
 
-/** The accent behind white text is drawn in its deeper shade, so the message reads at 4.5:1 or more. */
-function readableFill(background: string): string {
-  return background.toUpperCase() === AppColors.accent ? AppColors.accentFill : background;
+/** Fills asked for behind white text, drawn in a deeper shade of the same hue so the message reads at 4.5:1. */
+const DEEPER_FILL: Readonly<Record<string, string>> = {
+  [AppColors.accent]: AppColors.accentFill,
+  // Material red 700 and green 800: white on the 500 shades reads at 3.7:1 and 2.8:1.
+  [AppColors.red]: '#D32F2F',
+  [AppColors.green]: '#2E7D32',
+};
+
+export function readableFill(background: string): string {
+  return DEEPER_FILL[background.toUpperCase()] ?? background;
 }
 
 /** White text, or black on a light background (a copied light swatch colours its own message). */
