@@ -1,12 +1,8 @@
-/**
- * Unicode White_Space plus U+FEFF. Differs from String.prototype.trim, which
- * leaves U+0085 (NEXT LINE) in place.
- */
-function isEdgeSpace(c: number): boolean {
+/** The ECMAScript `\s` class without the Unicode flag: WhiteSpace and LineTerminator code units. */
+export function isRegexSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0xa0) return false;
   return (
-    (c >= 0x09 && c <= 0x0d) ||
-    c === 0x20 ||
-    c === 0x85 ||
     c === 0xa0 ||
     c === 0x1680 ||
     (c >= 0x2000 && c <= 0x200a) ||
@@ -17,6 +13,14 @@ function isEdgeSpace(c: number): boolean {
     c === 0x3000 ||
     c === 0xfeff
   );
+}
+
+/**
+ * Unicode White_Space plus U+FEFF: `\s` and U+0085 (NEXT LINE), which String.prototype.trim leaves in
+ * place.
+ */
+function isEdgeSpace(c: number): boolean {
+  return c === 0x85 || isRegexSpace(c);
 }
 
 /** Removes leading and trailing white space (Unicode White_Space and U+FEFF). */

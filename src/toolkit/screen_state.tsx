@@ -9,7 +9,6 @@ export abstract class ScreenState<W = object> {
   widget!: W;
   private _mounted = false;
   private _redraw: (() => void) | null = null;
-  private _pendingRedraw = false;
   private _lifetime = new AbortController();
 
   get mounted(): boolean {
@@ -26,9 +25,8 @@ export abstract class ScreenState<W = object> {
 
   setState(change?: () => void): void {
     change?.();
-    if (!this._mounted) return;
-    if (this._redraw) this._redraw();
-    else this._pendingRedraw = true;
+    // Before mount the first build reads the fields anyway; after it, nobody is left to redraw.
+    this._redraw?.();
   }
 
   /**
@@ -47,10 +45,6 @@ export abstract class ScreenState<W = object> {
     this._redraw = redraw;
     this._mounted = true;
     if (this._lifetime.signal.aborted) this._lifetime = new AbortController();
-    if (this._pendingRedraw) {
-      this._pendingRedraw = false;
-      redraw();
-    }
   }
 
   detach(): void {

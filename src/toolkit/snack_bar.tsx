@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { contrastWithWhite } from '../lib/contrast';
 import { AppColors, INTER } from '../utils/app_theme';
 
 export interface SnackBarOptions {
@@ -83,15 +84,8 @@ export function readableFill(background: string): string {
 /** White text, or black on a light background (a copied light swatch colours its own message). */
 export function textColorOn(background: string): '#fff' | '#000' {
   const m = /^#([0-9a-f]{6})$/i.exec(background);
-  if (!m) return '#fff';
-  const n = parseInt(m[1], 16);
-  const channel = (v: number) => {
-    const c = v / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
   // The coloured bars keep their white text; only a background white cannot be read on turns it black.
-  return 1.05 / (luminance + 0.05) < 3 ? '#000' : '#fff';
+  return m && contrastWithWhite(parseInt(m[1], 16)) < 3 ? '#000' : '#fff';
 }
 
 export function SnackBarHost() {

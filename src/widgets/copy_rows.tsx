@@ -8,7 +8,7 @@ import { HapticFeedback } from '../platform/haptics';
 import { showSnackBar, type SnackBarOptions } from '../toolkit/snack_bar';
 import { AppColors, MONOSPACE, textStyles, white } from '../utils/app_theme';
 
-export type CopyHaptic = 'medium' | 'selection';
+export type CopyHaptic = 'medium' | 'selection' | 'none';
 
 /**
  * Copies text, then (once the clipboard has answered and the screen is still shown) gives the haptic
@@ -28,7 +28,7 @@ export async function copyWithMessage(
   }
   if (!stillShown()) return;
   if (options.haptic === 'selection') HapticFeedback.selectionClick();
-  else HapticFeedback.mediumImpact();
+  else if (options.haptic !== 'none') HapticFeedback.mediumImpact();
   showSnackBar(message, options.snackBar);
 }
 

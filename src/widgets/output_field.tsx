@@ -6,11 +6,11 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import type { TextBuffer } from '../toolkit/text_buffer';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { HapticFeedback } from '../platform/haptics';
 import { AppColors, textStyles, tint, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
+import { copyWithMessage } from './copy_rows';
 import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor';
 
 export interface OutputFieldProps {
@@ -23,26 +23,16 @@ export interface OutputFieldProps {
   wrap?: TextWrap;
 }
 
-export function showCopiedSnackBar(): void {
-  showSnackBar('Copied to clipboard!', {
-    duration: 2000,
-    background: AppColors.accent,
-    floating: true,
-    icon: <CheckCircleIcon sx={{ color: '#fff', fontSize: 20 }} />,
-  });
-}
+const COPIED_SNACK_BAR = {
+  duration: 2000,
+  background: AppColors.accent,
+  floating: true,
+  icon: <CheckCircleIcon sx={{ color: '#fff', fontSize: 20 }} />,
+} as const;
 
 /** Copies text and confirms it, unless the caller has gone by the time the clipboard answers. */
-export async function copyWithConfirmation(text: string, stillShown: () => boolean): Promise<void> {
-  try {
-    await setClipboardText(text);
-  } catch (e) {
-    if (stillShown()) showSnackBar(`Could not copy: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
-  if (!stillShown()) return;
-  HapticFeedback.mediumImpact();
-  showCopiedSnackBar();
+export function copyWithConfirmation(text: string, stillShown: () => boolean): Promise<void> {
+  return copyWithMessage(text, 'Copied to clipboard!', stillShown, { snackBar: COPIED_SNACK_BAR });
 }
 
 export async function shareWithFallback(text: string, stillShown: () => boolean): Promise<void> {

@@ -2,6 +2,7 @@
 // a plain synchronous function of the pixels (its Vibrant front end wants an image URL and a DOM).
 import { MMCQ } from '@vibrant/quantizer-mmcq';
 import { DefaultGenerator } from '@vibrant/generator-default';
+import { readableText, relativeLuminance } from '../../../lib/contrast';
 
 export const SCALED_WIDTH = 500;
 export const MAX_COLORS = 20;
@@ -117,18 +118,9 @@ export function colorCode(color: number): string {
   return '#' + (color & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
 }
 
-function linear(b: number): number {
-  const c = b / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-function luminance(color: number): number {
-  return 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
-}
-
 /** WCAG relative luminance above 0.5: the swatch gets dark text. */
 export function isLightSwatch(color: number): boolean {
-  return luminance(color) > 0.5;
+  return relativeLuminance(color) > 0.5;
 }
 
 /**
@@ -136,9 +128,5 @@ export function isLightSwatch(color: number): boolean {
  * under 4.5:1 (white on a mid grey, say); then the other, which always passes.
  */
 export function swatchTextColor(color: number): '#000' | '#fff' {
-  const l = luminance(color);
-  const onBlack = (l + 0.05) / 0.05;
-  const onWhite = 1.05 / (l + 0.05);
-  if (isLightSwatch(color)) return onBlack >= 4.5 ? '#000' : '#fff';
-  return onWhite >= 4.5 ? '#fff' : '#000';
+  return readableText(color, isLightSwatch(color));
 }

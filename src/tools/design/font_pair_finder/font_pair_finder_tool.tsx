@@ -5,12 +5,10 @@ import Tooltip from '@mui/material/Tooltip';
 import type { CSSProperties } from 'react';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
-import { setClipboardText } from '../../../platform/clipboard';
 import { statefulScreen } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
 import { AppColors, black, textStyles, tint, white } from '../../../utils/app_theme';
 import { fadeSlideUp } from '../../../widgets/animations';
-import { ToolState, errorMessage } from '../../tool_state';
+import { ToolState } from '../../tool_state';
 import { FONT_PAIRS, pairNames, type FontPair } from './font_pairs';
 import { SHIPPED_FAMILIES } from './preview_fonts';
 
@@ -26,15 +24,9 @@ export class _FontPairFinderToolState extends ToolState {
   }
 
   /** Copies the pair's names; unlike other copies, with no haptic. */
-  async _copyPair(pair: FontPair): Promise<void> {
+  _copyPair(pair: FontPair): Promise<void> {
     const text = pairNames(pair);
-    try {
-      await setClipboardText(text);
-    } catch (e) {
-      if (this.mounted) showSnackBar(`Could not copy: ${errorMessage(e)}`);
-      return;
-    }
-    if (this.mounted) showSnackBar(`Copied "${text}"`, { duration: 1000 });
+    return this._copy(text, `Copied "${text}"`, { haptic: 'none', snackBar: { duration: 1000 } });
   }
 
   _buildCard(pair: FontPair, index: number) {

@@ -1,3 +1,6 @@
+import { readableText, relativeLuminance } from '../../../lib/contrast';
+
+export { relativeLuminance };
 export const MATERIAL_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type MaterialShade = (typeof MATERIAL_SHADES)[number];
 
@@ -64,16 +67,6 @@ export function colorLiteral(color: number): string {
   return '0x' + (color >>> 0).toString(16).toUpperCase().padStart(8, '0');
 }
 
-function linear(byte: number): number {
-  const c = byte / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-/** WCAG 2.0 relative luminance of an ARGB colour (alpha ignored). */
-export function relativeLuminance(color: number): number {
-  return 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
-}
-
 /** Light enough for black text: (L + 0.05)^2 > 0.15. */
 export function isLightShade(color: number): boolean {
   return (relativeLuminance(color) + 0.05) ** 2 > 0.15;
@@ -84,9 +77,5 @@ export function isLightShade(color: number): boolean {
  * be unreadable (under 4.5:1, as white on Red 300 at 3:1); then the other, which always passes.
  */
 export function shadeTextColor(color: number): '#000' | '#fff' {
-  const l = relativeLuminance(color);
-  const onBlack = (l + 0.05) / 0.05;
-  const onWhite = 1.05 / (l + 0.05);
-  if (isLightShade(color)) return onBlack >= 4.5 ? '#000' : '#fff';
-  return onWhite >= 4.5 ? '#fff' : '#000';
+  return readableText(color, isLightShade(color));
 }

@@ -1,4 +1,4 @@
-import { trimText } from '../../../lib/text_rules';
+import { isRegexSpace, trimText } from '../../../lib/text_rules';
 
 export interface TextStats {
   readonly charCount: number;
@@ -10,23 +10,6 @@ export interface TextStats {
 
 /** Words read per minute for the reading time. */
 const WORDS_PER_MINUTE = 200;
-
-/** The ECMAScript `\s` class without the Unicode flag: WhiteSpace and LineTerminator code units. */
-export function isRegexSpace(c: number): boolean {
-  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
-  if (c < 0xa0) return false;
-  return (
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
 
 /**
  * The five numbers of a text. Words are the non-empty pieces of the trimmed text split at runs of `\s`,
