@@ -1,0 +1,71 @@
+/**
+ * Runs every benchmark (bench/*_bench.ts), each in a process of its own, against one production build,
+ * then prints one table of all figures and exits non-zero when a figure missed its limit or a benchmark
+ * failed.
+ *
+ *   npm run bench                 all of them
+ *   npm run bench -- json hash    only those whose file name holds one of the words
+ *
+ * DIST_DIR names a build to use instead of making one (browser benchmarks serve it).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { printTable, type JudgedFigure } from './harness';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const words = process.argv.slice(2);
+const benches = readdirSync(join(root, 'bench'))
+  .filter((f) => f.endsWith('_bench.ts'))
+  .filter((f) => words.length === 0 || words.some((w) => f.includes(w)))
+  .sort();
+if (benches.length === 0) {
+  console.error(`No benchmark matches ${words.join(', ')}`);
+  process.exit(2);
+}
+
+let distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : '';
+if (!distDir) {
+  distDir = join(root, '.tmp', 'bench-dist');
+  console.log(`Building the app into ${distDir}`);
+  const built = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`No built app in ${distDir}`);
+  process.exit(2);
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
+const results = join(dir, 'figures.jsonl');
+const failed: string[] = [];
+try {
+  for (const file of benches) {
+    console.log(`\n=== ${file}`);
+    const r = spawnSync(join(root, 'node_modules/.bin/tsx'), [join('bench', file)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, DIST_DIR: distDir, BENCH_RESULTS: results },
+    });
+    if (r.status !== 0) failed.push(file);
+  }
+  const figures: JudgedFigure[] = existsSync(results)
+    ? readFileSync(results, 'utf8')
+        .split('\n')
+        .filter((l) => l !== '')
+        .map((l) => JSON.parse(l) as JudgedFigure)
+    : [];
+  console.log('\n=== All figures');
+  printTable(figures.map((f) => ({ ...f, name: `${f.bench}: ${f.name}` })));
+  const missed = figures.filter((f) => !f.pass);
+  if (missed.length > 0) console.log(`\n${missed.length} figure(s) missed their limit.`);
+  if (failed.length > 0) console.log(`Benchmarks that exited with a failure: ${failed.join(', ')}`);
+  if (missed.length > 0 || failed.length > 0) process.exitCode = 1;
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
