@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { basePath } from './scripts/base_path.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -23,34 +24,42 @@ function commitCount(): string | null {
 // BUILD_NUMBER wins (a CI counter); without git (a source archive) the build is number 0.
 const buildNumber = process.env.BUILD_NUMBER ?? commitCount() ?? '0';
 
+// BASE_PATH builds the app for a sub-path of its host: assets, manifest, service worker and addresses follow it.
+const base = basePath(process.env.BASE_PATH);
+
 const APP_NAME = 'Ombrix';
 const BACKGROUND = '#0A0E21';
 
 // The manifest's icons are emitted under content-hashed names (cached for good) and the manifest itself,
 // which names them, is written here; the page names the manifest and carries the build number.
+// Static hosts answer an unknown path with 404.html: a copy of the page, so a deep link opens its screen.
 function appManifest(): Plugin {
   const icon = (name: string) => readFileSync(new URL(`./assets/icon/${name}`, import.meta.url));
   return {
     name: 'ombrix-manifest',
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler: () => [
-        { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
         { tag: 'meta', attrs: { name: 'ombrix-build', content: buildNumber }, injectTo: 'head' },
       ],
     },
-    generateBundle() {
-      const emit = (name: string) => '/' + this.getFileName(this.emitFile({ type: 'asset', name, source: icon(name) }));
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type === 'asset') this.emitFile({ type: 'asset', fileName: '404.html', source: page.source });
+      else this.error('index.html is not in the bundle yet: the fallback page cannot be written');
+      const emit = (name: string) => base + this.getFileName(this.emitFile({ type: 'asset', name, source: icon(name) }));
       const icon192 = emit('icon-192.png');
       const icon512 = emit('icon-512.png');
       const manifest = {
-        id: '/',
+        id: base,
         name: APP_NAME,
         short_name: APP_NAME,
         description: 'Essential Developer Tools',
         lang: 'en-US',
-        start_url: '/',
-        scope: '/',
+        start_url: base,
+        scope: base,
         display: 'standalone',
         orientation: 'any',
         background_color: BACKGROUND,
@@ -62,7 +71,7 @@ function appManifest(): Plugin {
         ],
         // Text and links shared from other apps arrive at /share and open the tool chooser.
         share_target: {
-          action: '/share',
+          action: `${base}share`,
           method: 'GET',
           enctype: 'application/x-www-form-urlencoded',
           params: { title: 'title', text: 'text', url: 'url' },
@@ -74,6 +83,7 @@ function appManifest(): Plugin {
 }
 
 export default defineConfig({
+  base,
   plugins: [
     react(),
     appManifest(),
@@ -87,6 +97,8 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,webp,svg,woff2,webmanifest}'],
+        // The fallback page is the app page again: the worker answers every navigation with index.html.
+        globIgnores: ['404.html'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),

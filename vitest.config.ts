@@ -8,7 +8,7 @@ export default defineConfig({
     __BUILD_NUMBER__: JSON.stringify('0'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     // DOM-facing tests opt in with a `// @vitest-environment happy-dom` pragma.
   },

@@ -13,6 +13,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CodeIcon from '@mui/icons-material/Code';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import { isSecureContext } from '../platform/secure_context';
 import { getPackageInfo } from '../platform/version';
 import { FavoritesService } from '../services/favorites_service';
 import { showDialog } from '../toolkit/dialogs';
@@ -23,6 +25,8 @@ import { AppColors, INTER, POPPINS, tint, white } from '../utils/app_theme';
 
 export class _SettingsScreenState extends ScreenState {
   _version = '';
+  /** Over plain http the browser withholds install and offline use: the screen says so and what to do. */
+  readonly _secure = isSecureContext();
 
   override initState(): void {
     void this._loadVersion();
@@ -91,6 +95,12 @@ export class _SettingsScreenState extends ScreenState {
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <Box sx={{ maxWidth: 600, mx: 'auto', pt: '16px' }}>
             {this._buildSectionHeader('General')}
+            {!this._secure &&
+              this._buildListTile(
+                <CloudOffIcon />,
+                'Installing and offline use need HTTPS',
+                'This address is plain http, so the browser cannot install Ombrix or keep it for offline use. Open it from an https:// address: a static HTTPS host, or the companion started with TLS_CERT and TLS_KEY.',
+              )}
             {this._buildListTile(<DeleteOutlineIcon />, 'Clear Favorites', 'Remove all saved favorite tools', {
               onTap: () => void this._clearFavorites(),
               isDestructive: true,

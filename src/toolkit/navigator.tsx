@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { appPathOf, browserPath } from '../platform/app_base';
 import { dismissTopDialog } from './dialogs';
 import { snackBar } from './snack_bar';
 
@@ -44,6 +45,11 @@ export function stackForAddress(address: string): string[] {
   return address === '/' || address === '' ? ['/'] : ['/', address];
 }
 
+/** The app address the browser shows now: its path under the app's base, with the query. */
+function addressNow(): string {
+  return appPathOf(location.pathname) + location.search;
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -76,9 +82,7 @@ export class NavigatorController {
     this.initial = { paths: ['/'], restored: false };
     if (this.useHistory) {
       const restored = pathsOf(history.state);
-      this.initial = restored
-        ? { paths: restored, restored: true }
-        : { paths: stackForAddress(location.pathname + location.search), restored: false };
+      this.initial = restored ? { paths: restored, restored: true } : { paths: stackForAddress(addressNow()), restored: false };
       window.addEventListener('popstate', this.onPopState);
     }
   }
@@ -118,6 +122,10 @@ export class NavigatorController {
     return this.live().map((r) => r.path);
   }
 
+  private browserUrl(path: string | undefined): string | undefined {
+    return path === undefined ? undefined : browserPath(path);
+  }
+
   private currentUrl(): string | undefined {
     const live = this.live();
     for (let i = live.length - 1; i >= 0; i--) if (live[i].path !== null) return live[i].path!;
@@ -145,10 +153,10 @@ export class NavigatorController {
     const paths = screens.map((s) => s.path);
     if (this.initial.restored) {
       // A reload or a return from another page: the entries below this one are ours already.
-      history.replaceState({ ombrixPaths: paths }, '', paths[top]);
+      history.replaceState({ ombrixPaths: paths }, '', browserPath(paths[top]));
     } else {
-      history.replaceState({ ombrixPaths: paths.slice(0, 1) }, '', paths[0]);
-      for (let i = 1; i < paths.length; i++) history.pushState({ ombrixPaths: paths.slice(0, i + 1) }, '', paths[i]);
+      history.replaceState({ ombrixPaths: paths.slice(0, 1) }, '', browserPath(paths[0]));
+      for (let i = 1; i < paths.length; i++) history.pushState({ ombrixPaths: paths.slice(0, i + 1) }, '', browserPath(paths[i]));
     }
   }
 
@@ -160,7 +168,7 @@ export class NavigatorController {
     this.routes = [...this.routes, this.makeRoute(element, transition, path)];
     dismissSnackBar();
     this.publishAnimated(transition);
-    if (this.useHistory) history.pushState({ ombrixPaths: this.statePaths() }, '', path ?? undefined);
+    if (this.useHistory) history.pushState({ ombrixPaths: this.statePaths() }, '', path === null ? undefined : browserPath(path));
   }
 
   /** Replaces the top screen; the browser history keeps its length. */
@@ -170,7 +178,8 @@ export class NavigatorController {
     this.routes = [...this.routes.filter((r) => r !== old), this.makeRoute(element, transition, path)];
     dismissSnackBar();
     this.publish();
-    if (this.useHistory && this.routed) history.replaceState({ ombrixPaths: this.statePaths() }, '', path ?? this.currentUrl());
+    if (this.useHistory && this.routed)
+      history.replaceState({ ombrixPaths: this.statePaths() }, '', this.browserUrl(path ?? this.currentUrl()));
   }
 
   /** Pops the top screen. Does nothing on the last one: leaving the app is the browser's business. */
@@ -194,11 +203,11 @@ export class NavigatorController {
   private readonly onPopState = (e: PopStateEvent): void => {
     // Back with a dialog open closes the dialog, not the screen under it: put the entry back.
     if (this.pendingCodePops === 0 && dismissTopDialog()) {
-      history.pushState({ ombrixPaths: this.statePaths() }, '', this.currentUrl());
+      history.pushState({ ombrixPaths: this.statePaths() }, '', this.browserUrl(this.currentUrl()));
       return;
     }
     if (this.pendingCodePops > 0) this.pendingCodePops--;
-    const target = pathsOf(e.state) ?? stackForAddress(location.pathname + location.search);
+    const target = pathsOf(e.state) ?? stackForAddress(addressNow());
     if (!this.routed) {
       // Still on the splash or onboarding: show the entry moved to once they are done.
       this.initial = { paths: target, restored: true };
