@@ -13,8 +13,9 @@ let dir: string;
 // A name that is not this machine's loopback: plain http under it is not a secure context.
 test.use({ launchOptions: { executablePath: findChromium(), args: ['--host-resolver-rules=MAP ombrix.test 127.0.0.1'] } });
 
-test.beforeAll(async ({}, worker) => {
-  dir = `.tmp/e2e-static-${process.pid}-${worker.workerIndex}`;
+test.beforeAll(async () => {
+  // Each test worker is a process of its own, with a build of its own.
+  dir = `.tmp/e2e-static-${process.pid}`;
   buildForBase(BASE, dir);
   host = await serveStatic(dir, BASE);
 });
