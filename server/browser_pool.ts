@@ -173,7 +173,8 @@ export class BrowserPool {
     try {
       return await this.launcher(chromiumLaunchOptions(executablePath, this.sandbox, this.launchTimeoutMs));
     } catch (e) {
-      if (!this.sandbox || !/sandbox/i.test(firstLine(e))) throw e;
+      // Playwright names it in the browser's log, below the first line.
+      if (!this.sandbox || !/sandbox/i.test(e instanceof Error ? e.message : String(e))) throw e;
       this.sandbox = false;
       this.warn(sandboxWarning('Chromium could not start its sandbox on this machine'));
       return this.launcher(chromiumLaunchOptions(executablePath, false, this.launchTimeoutMs));
