@@ -33,7 +33,7 @@ let remembered: string | null = null;
 
 /**
  * Takes the access key from the page's address (`#key=...`), keeps it, and takes it out of the address bar
- * so that bookmarks, shared links and screenshots do not carry it. Call once at start-up, before the app
+ * so that bookmarks, shared links and screenshots do not carry it. At start-up it must run before the app
  * rewrites the address.
  */
 export function takeAccessKey(
@@ -55,6 +55,12 @@ export function takeAccessKey(
   fields.splice(at, 1);
   const rest = fields.filter((f) => f !== '').join('&');
   entries.replaceState(entries.state, '', `${where.pathname}${where.search}${rest ? `#${rest}` : ''}`);
+}
+
+/** Takes the key from the address at start-up, and again when an address with one is opened in this page. */
+export function keepAccessKeys(): void {
+  takeAccessKey();
+  addEventListener('hashchange', () => takeAccessKey());
 }
 
 /** The key this app was handed, if any. */
