@@ -22,7 +22,8 @@ interface Companion {
 const test = base.extend<{}, { companion: Companion }>({
   // A certificate made here (no key is committed), and `npm start`'s server with it.
   companion: [
-    async ({}, use) => {
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, provide) => {
       const dir = mkdtempSync(join(tmpdir(), 'ombrix-tls-'));
       const pems = await generate([{ name: 'commonName', value: NAME }], { keyType: 'ec', algorithm: 'sha256' });
       writeFileSync(join(dir, 'cert.pem'), pems.cert);
@@ -53,7 +54,7 @@ const test = base.extend<{}, { companion: Companion }>({
         });
         server.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${printed}`)));
       });
-      await use({ port, spki });
+      await provide({ port, spki });
       server.kill('SIGTERM');
       rmSync(dir, { recursive: true, force: true });
     },
@@ -61,17 +62,17 @@ const test = base.extend<{}, { companion: Companion }>({
   ],
   // Chromium finds the name on this machine and trusts the certificate as it would one of a local authority.
   browser: [
-    async ({ playwright, companion }, use) => {
+    async ({ playwright, companion }, provide) => {
       const browser: Browser = await playwright.chromium.launch({
         executablePath: findChromium(),
         args: [`--host-resolver-rules=MAP ${NAME} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${companion.spki}`],
       });
-      await use(browser);
+      await provide(browser);
       await browser.close();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ companion }, use) => use(`https://${NAME}:${companion.port}`),
+  baseURL: async ({ companion }, provide) => provide(`https://${NAME}:${companion.port}`),
 });
 
 test('the companion over HTTPS is a secure context on a LAN name: the service worker registers and the tools have the key', async ({
