@@ -1,5 +1,8 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:https';
 import { connect, createServer, type AddressInfo } from 'node:net';
+import type { TLSSocket } from 'node:tls';
+import { generate } from 'selfsigned';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -162,5 +165,169 @@ describe('describeStartError', () => {
     expect(describeStartError(new Error('No built app in /x: run "npm run build" first'), 'h', 1)).toBe(
       'No built app in /x: run "npm run build" first',
     );
+  });
+});
+
+const KEY = 'k3y-of-the-test-server_0123';
+
+describe('who the server answers', () => {
+  let open: FastifyInstance;
+  let loopback: FastifyInstance;
+
+  beforeAll(async () => {
+    // The same names for both; only the open one answers to the machine's own addresses.
+    const common = { distDir: dist, allowedHosts: ['ombrix.home'], ownAddresses: () => ['127.0.0.1', '192.168.1.5', 'fe80::1'] };
+    open = await buildServer({ ...common, host: '0.0.0.0', accessKey: KEY });
+    loopback = await buildServer({ ...common, host: '127.0.0.1' });
+  });
+
+  afterAll(async () => {
+    await open.close();
+    await loopback.close();
+  });
+
+  const withKey = { authorization: `Bearer ${KEY}` };
+
+  it.each([
+    ['a loopback address', '127.0.0.1:4173', 200, 200],
+    ['another loopback address, no port', '127.1.2.3', 200, 200],
+    ['IPv6 loopback', '[::1]:4173', 200, 200],
+    ['localhost', 'localhost:4173', 200, 200],
+    ['a name under localhost', 'app.localhost:4173', 200, 200],
+    ['a name from ALLOWED_HOSTS, in any case, with its final dot', 'OMBRIX.home.:4173', 200, 200],
+    ["one of the machine's addresses", '192.168.1.5:4173', 403, 200],
+    ['another address of its network', '192.168.1.6:4173', 403, 403],
+    ['a stranger name', 'evil.example', 403, 403],
+    ['a stranger name that starts like loopback', '127.0.0.1.evil.example:4173', 403, 403],
+    ['a stranger name that ends like an allowed one', 'notombrix.home', 403, 403],
+  ])('Host %s: %i on loopback, %i when open', async (_name, host, onLoopback, whenOpen) => {
+    for (const [app, status] of [
+      [loopback, onLoopback],
+      [open, whenOpen],
+    ] as const) {
+      for (const url of ['/', '/api/health']) {
+        const res = await app.inject({ method: 'GET', url, headers: { host, ...withKey } });
+        expect(res.statusCode, `${url} on ${app === open ? 'the open' : 'the loopback'} server`).toBe(status);
+        if (status === 403) {
+          // A refusal, never the app, with the policy still on it.
+          expect(res.json().error).toMatch(/^This Ombrix server (does not answer to the name|answers only requests that name it)/);
+          expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+        }
+      }
+    }
+  });
+
+  it.each([
+    ['another site', 'http://evil.example', 403],
+    ['an opaque origin', 'null', 403],
+    ['the same host on another port', 'http://127.0.0.1:9999', 403],
+    ['its own origin', 'http://127.0.0.1:4173', 400],
+    ['its own origin behind an https proxy', 'https://127.0.0.1:4173', 400],
+    ['no origin (a tool, not a page)', undefined, 400],
+  ])('a POST to /api/ from %s: %i', async (_name, origin, status) => {
+    const headers: Record<string, string> = { host: '127.0.0.1:4173', ...withKey };
+    if (origin !== undefined) headers.origin = origin;
+    for (const app of [loopback, open]) {
+      const res = await app.inject({ method: 'POST', url: '/api/extract-colors', headers, payload: {} });
+      expect(res.statusCode).toBe(status);
+      if (status === 403) expect(res.json().error).toBe(`Refused: a page of another site (${origin}) cannot use this server`);
+      else expect(res.json().error).toBe('Please enter a URL');
+    }
+  });
+
+  it('refuses a request that names no host', async () => {
+    if (!loopback.server.listening) await loopback.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = loopback.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write('GET / HTTP/1.0\r\n\r\n'));
+      socket.on('data', (d) => (text += String(d)));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1.1 403 /);
+    expect(answer).toContain('This Ombrix server answers only requests that name it in a Host header');
+  });
+
+  it('reads are not refused for their origin', async () => {
+    const res = await loopback.inject({
+      method: 'GET',
+      url: '/api/health',
+      headers: { host: '127.0.0.1:4173', origin: 'http://evil.example' },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no key', undefined],
+    ['a wrong key', `Bearer ${KEY}x`],
+    ['a key of another scheme', `Basic ${KEY}`],
+    ['the key without its scheme', KEY],
+  ])('an open server answers /api/ with %s by 401', async (_name, authorization) => {
+    for (const url of ['/api/health', '/api/network-interfaces', '/api/extract-colors', '/api/nope']) {
+      const res = await open.inject({
+        method: url.endsWith('colors') ? 'POST' : 'GET',
+        url,
+        headers: authorization ? { authorization } : {},
+      });
+      expect(res.statusCode, url).toBe(401);
+      expect(res.json()).toEqual({ error: 'This Ombrix server needs its access key: open the address it printed' });
+      expect(res.headers['www-authenticate']).toMatch(/^Bearer/);
+    }
+  });
+
+  it('an open server answers /api/ with the key, and the app to anyone', async () => {
+    expect((await open.inject({ method: 'GET', url: '/api/health', headers: withKey })).json()).toEqual({ ok: true });
+    expect((await open.inject({ method: 'GET', url: '/api/network-interfaces', headers: withKey })).statusCode).toBe(200);
+    const page = await open.inject({ method: 'GET', url: '/tools/json' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>Ombrix</title>');
+  });
+
+  it('a loopback server wants no key', async () => {
+    expect((await loopback.inject({ method: 'GET', url: '/api/health' })).json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['an open server refuses', () => open, 400],
+    ['a loopback server tries', () => loopback, 502],
+  ])(
+    'for a private address, %s',
+    async (_name, app, status) => {
+      const res = await app().inject({
+        method: 'POST',
+        url: '/api/extract-colors',
+        headers: withKey,
+        payload: { url: 'http://127.0.0.1:9/' },
+      });
+      expect(res.statusCode).toBe(status);
+    },
+    20_000,
+  );
+});
+
+describe('HTTPS', () => {
+  it('serves the app over TLS with the certificate it is given', async () => {
+    const pems = await generate([{ name: 'commonName', value: 'localhost' }], { keyType: 'ec', algorithm: 'sha256' });
+    const secure = await buildServer({ distDir: dist, https: { cert: pems.cert, key: pems.private } });
+    await secure.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = secure.server.address() as AddressInfo;
+    try {
+      const answer = await new Promise<{ status?: number; authorized: boolean; body: string }>((resolve, reject) => {
+        get(
+          { host: '127.0.0.1', port, path: '/', servername: 'localhost', ca: pems.cert, headers: { host: `localhost:${port}` } },
+          (res) => {
+            const authorized = (res.socket as TLSSocket).authorized;
+            let body = '';
+            res.on('data', (d) => (body += String(d)));
+            res.on('end', () => resolve({ status: res.statusCode, authorized, body }));
+          },
+        ).on('error', reject);
+      });
+      expect(answer).toMatchObject({ status: 200, authorized: true });
+      expect(answer.body).toContain('<title>Ombrix</title>');
+    } finally {
+      await secure.close();
+    }
   });
 });

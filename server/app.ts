@@ -1,13 +1,33 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import { installGuards, isLoopbackName } from './guards';
+import type { ExtractColorsOptions } from './routes/extract_colors';
 import { apiRoutes } from './routes/index';
 
 export interface ServerOptions {
   /** Folder of the built app. */
   distDir: string;
   logger?: boolean;
+  /** The address it will listen on; anything but loopback opens it to a network. Loopback unless told. */
+  host?: string;
+  /** Further names it answers to (ALLOWED_HOSTS). */
+  allowedHosts?: readonly string[];
+  /** The key /api/ wants; an open server should always have one. */
+  accessKey?: string | null;
+  /** The machine's own addresses, asked per request; an open server answers to them. */
+  ownAddresses?: () => Iterable<string>;
+  /** Serve HTTPS with this certificate and key (PEM). */
+  https?: { cert: Buffer | string; key: Buffer | string } | null;
+  /** Options of the website colour extractor; whether private sites load follows from `host` unless given. */
+  extract?: ExtractColorsOptions;
+}
+
+/** Every address of every interface of this machine. */
+export function machineAddresses(): string[] {
+  return Object.values(networkInterfaces()).flatMap((infos) => (infos ?? []).map((i) => i.address));
 }
 
 /** Cache policy: hashed build output forever, everything that names it (HTML, service worker) never. */
@@ -63,13 +83,16 @@ export function describeStartError(e: unknown, host: string, port: number): stri
   return e instanceof Error ? e.message : String(e);
 }
 
-export async function buildServer({ distDir, logger = false }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { distDir, logger = false, host = '127.0.0.1', allowedHosts = [], accessKey = null, ownAddresses = machineAddresses } = options;
   const root = resolve(distDir);
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`No built app in ${root}: run "npm run build" first`);
   }
+  const open = !isLoopbackName(host.replace(/^\[(.*)\]$/, '$1').toLowerCase());
   const app = Fastify({
     logger,
+    ...(options.https ? { https: { cert: options.https.cert, key: options.https.key } } : {}),
     // A request that cannot be parsed is answered on the socket, before any hook could add headers:
     // Fastify's own answer, plus the headers.
     clientErrorHandler(err: Error & { code?: string }, socket) {
@@ -101,6 +124,7 @@ export async function buildServer({ distDir, logger = false }: ServerOptions): P
     reply.headers(SECURITY_HEADERS);
     return payload;
   });
+  installGuards(app, { open, allowedHosts, accessKey, ownAddresses });
 
   await app.register(fastifyStatic, {
     root,
@@ -112,7 +136,8 @@ export async function buildServer({ distDir, logger = false }: ServerOptions): P
     },
   });
 
-  for (const route of apiRoutes) await app.register(route, { prefix: '/api' });
+  const extract: ExtractColorsOptions = { privateSites: open ? 'refuse' : 'allow', ...options.extract };
+  for (const route of apiRoutes({ extract })) await app.register(route, { prefix: '/api' });
   // Unknown API paths stop here: the static handler would answer some of them itself (a 403 for a long name).
   app.all('/api', (_req, reply) => reply.callNotFound());
   app.all('/api/*', (_req, reply) => reply.callNotFound());

@@ -1,6 +1,6 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, errors, type Browser, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
 
 export const NO_CHROMIUM_MESSAGE = 'Website colour extraction needs Chromium on the server (setting CHROMIUM_PATH)';
 
@@ -23,6 +23,53 @@ export function findChromiumExecutable(env: NodeJS.ProcessEnv = process.env): st
   return null;
 }
 
+/** What decides whether Chromium can start its sandbox here. */
+export interface SandboxFacts {
+  /** The effective user id, null where there is none (Windows). */
+  readonly uid: number | null;
+  /** The kernel settings that turn unprivileged user namespaces off, as read ("0" turns them off), null when absent. */
+  readonly unprivilegedUsernsClone: string | null;
+  readonly maxUserNamespaces: string | null;
+}
+
+function readSetting(path: string): string | null {
+  try {
+    return readFileSync(path, 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+export function currentSandboxFacts(): SandboxFacts {
+  return {
+    uid: typeof process.geteuid === 'function' ? process.geteuid() : null,
+    unprivilegedUsernsClone: readSetting('/proc/sys/kernel/unprivileged_userns_clone'),
+    maxUserNamespaces: readSetting('/proc/sys/user/max_user_namespaces'),
+  };
+}
+
+/** Why Chromium's sandbox cannot start here, or null when nothing speaks against it. */
+export function sandboxProblem(facts: SandboxFacts = currentSandboxFacts()): string | null {
+  if (facts.uid === 0) return 'the server runs as root, and Chromium starts no sandbox for root';
+  if (facts.unprivilegedUsernsClone === '0' || facts.maxUserNamespaces === '0')
+    return 'user namespaces are turned off on this machine, and Chromium needs them for its sandbox';
+  return null;
+}
+
+/** The warning printed when Chromium runs without its sandbox. */
+export function sandboxWarning(reason: string): string {
+  return (
+    `Warning: Chromium runs without its sandbox (${reason}). Every site the website colour extractor loads is ` +
+    `arbitrary internet content; a page that breaks into Chromium gets everything this server's user can reach. ` +
+    `Run the server as a normal user on a machine with user namespaces.`
+  );
+}
+
+/** The launch of our headless Chromium: in its sandbox unless told otherwise, and given up after `timeoutMs`. */
+export function chromiumLaunchOptions(executablePath: string, sandbox: boolean, timeoutMs: number): LaunchOptions {
+  return { executablePath, headless: true, chromiumSandbox: sandbox, timeout: timeoutMs, args: ['--disable-gpu', '--disable-quic'] };
+}
+
 /** Why a job could not start; the route turns it into 503. */
 export class PoolUnavailableError extends Error {
   constructor(message: string) {
@@ -31,31 +78,68 @@ export class PoolUnavailableError extends Error {
   }
 }
 
+/** The job's caller went away before it started. */
+export class JobAbandonedError extends Error {
+  constructor() {
+    super('The request was given up before it started');
+    this.name = 'JobAbandonedError';
+  }
+}
+
 export interface BrowserPoolOptions {
   /** Undefined: look it up on first use. Null: there is none. */
   executablePath?: string | null;
+  /** A running Playwright browser server to use instead of a Chromium of our own. */
+  wsEndpoint?: string | null;
   maxActive?: number;
   maxQueued?: number;
+  /** How long Chromium may take to start, or the browser server to take the connection. */
+  launchTimeoutMs?: number;
+  /** Whether to start Chromium in its sandbox; undefined: unless sandboxProblem() names a reason. */
+  sandbox?: boolean;
+  /** Where the warning of a start without the sandbox goes. */
+  warn?: (message: string) => void;
+  /** Starts a Chromium (tests pass their own). */
+  launch?: (options: LaunchOptions) => Promise<Browser>;
 }
 
+export interface JobOptions {
+  /** Aborted when the caller has gone: a job still waiting for its turn is dropped. */
+  signal?: AbortSignal;
+  /** Added to the context's own options (a proxy, say). */
+  context?: BrowserContextOptions;
+}
+
+const firstLine = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
+
 /**
- * One headless Chromium, launched on first use and reused; every job gets a fresh context (no cookies,
- * storage or cache shared with another job), closed when the job ends. At most `maxActive` jobs run at
- * once, at most `maxQueued` wait; more are refused.
+ * One headless Chromium, launched on first use and reused, or a connection to a browser server; every job
+ * gets a fresh context (no cookies, storage or cache shared with another job), closed when the job ends. At
+ * most `maxActive` jobs run at once, at most `maxQueued` wait; more are refused.
  */
 export class BrowserPool {
   private readonly maxActive: number;
   private readonly maxQueued: number;
+  private readonly launchTimeoutMs: number;
+  private readonly wsEndpoint: string | null;
+  private readonly warn: (message: string) => void;
+  private readonly launcher: (options: LaunchOptions) => Promise<Browser>;
   private executablePath: string | null | undefined;
+  private sandbox: boolean | undefined;
   private browser: Promise<Browser> | null = null;
   private active = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { start: () => void }[] = [];
   private closed = false;
 
   constructor(options: BrowserPoolOptions = {}) {
     this.executablePath = options.executablePath;
+    this.wsEndpoint = options.wsEndpoint ?? null;
     this.maxActive = options.maxActive ?? 2;
     this.maxQueued = options.maxQueued ?? 8;
+    this.launchTimeoutMs = options.launchTimeoutMs ?? 30_000;
+    this.sandbox = options.sandbox;
+    this.warn = options.warn ?? ((message) => console.warn(message));
+    this.launcher = options.launch ?? ((o) => chromium.launch(o));
   }
 
   /** Whether a browser has been started (for tests and measurements). */
@@ -63,33 +147,78 @@ export class BrowserPool {
     return this.browser !== null;
   }
 
+  /** Jobs waiting for a turn. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
+  /** Jobs running now. */
+  get running(): number {
+    return this.active;
+  }
+
   private executable(): string | null {
+    if (this.wsEndpoint) return 'browser server';
     if (this.executablePath === undefined) this.executablePath = findChromiumExecutable();
     return this.executablePath;
+  }
+
+  /** Launches, falling back to no sandbox (with the warning) where Chromium cannot start one. */
+  private async launchLocal(executablePath: string): Promise<Browser> {
+    if (this.sandbox === undefined) {
+      const problem = sandboxProblem();
+      this.sandbox = problem === null;
+      if (problem) this.warn(sandboxWarning(problem));
+    }
+    try {
+      return await this.launcher(chromiumLaunchOptions(executablePath, this.sandbox, this.launchTimeoutMs));
+    } catch (e) {
+      // Playwright names it in the browser's log, below the first line.
+      if (!this.sandbox || !/sandbox/i.test(e instanceof Error ? e.message : String(e))) throw e;
+      this.sandbox = false;
+      this.warn(sandboxWarning('Chromium could not start its sandbox on this machine'));
+      return this.launcher(chromiumLaunchOptions(executablePath, false, this.launchTimeoutMs));
+    }
   }
 
   private getBrowser(): Promise<Browser> {
     if (this.browser) return this.browser;
     const executablePath = this.executable();
     if (executablePath === null) return Promise.reject(new PoolUnavailableError(NO_CHROMIUM_MESSAGE));
-    const launching = chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic'] }).then(
+    const seconds = Math.round(this.launchTimeoutMs / 1000);
+    const starting = this.wsEndpoint
+      ? chromium.connect(this.wsEndpoint, { timeout: this.launchTimeoutMs })
+      : this.launchLocal(executablePath);
+    const launching = starting.then(
       (browser) => {
-        // A crashed browser is launched afresh by the next job.
+        // A crashed browser or a lost connection is started afresh by the next job.
         browser.on('disconnected', () => {
           if (this.browser === launching) this.browser = null;
         });
         return browser;
       },
       (e: unknown) => {
-        this.browser = null;
-        throw new PoolUnavailableError(`${NO_CHROMIUM_MESSAGE}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+        // The next job tries again.
+        if (this.browser === launching) this.browser = null;
+        const timedOut = e instanceof errors.TimeoutError;
+        if (this.wsEndpoint) {
+          throw new PoolUnavailableError(
+            timedOut
+              ? `The browser server (setting BROWSER_WS_ENDPOINT) did not answer within ${seconds} s; try again`
+              : `Cannot use the browser server (setting BROWSER_WS_ENDPOINT): ${firstLine(e)}`,
+          );
+        }
+        throw new PoolUnavailableError(
+          timedOut ? `Chromium did not start within ${seconds} s; try again` : `${NO_CHROMIUM_MESSAGE}: ${firstLine(e)}`,
+        );
       },
     );
     this.browser = launching;
     return launching;
   }
 
-  private async acquire(): Promise<void> {
+  private async acquire(signal: AbortSignal | undefined): Promise<void> {
+    if (signal?.aborted) throw new JobAbandonedError();
     if (this.active < this.maxActive) {
       this.active++;
       return;
@@ -97,23 +226,39 @@ export class BrowserPool {
     if (this.waiting.length >= this.maxQueued)
       throw new PoolUnavailableError('The server is busy loading other sites; try again in a moment');
     // The slot is handed over by release(), so `active` stays counted.
-    await new Promise<void>((resolve) => this.waiting.push(resolve));
+    await new Promise<void>((resolve, reject) => {
+      const entry = {
+        start: () => {
+          signal?.removeEventListener('abort', leave);
+          resolve();
+        },
+      };
+      const leave = () => {
+        const at = this.waiting.indexOf(entry);
+        if (at >= 0) this.waiting.splice(at, 1);
+        reject(new JobAbandonedError());
+      };
+      signal?.addEventListener('abort', leave, { once: true });
+      this.waiting.push(entry);
+    });
   }
 
   private release(): void {
     const next = this.waiting.shift();
-    if (next) next();
+    if (next) next.start();
     else this.active--;
   }
 
   /** Runs `job` in a fresh context of the shared browser; the context is closed whatever happens. */
-  async run<T>(job: (context: BrowserContext) => Promise<T>): Promise<T> {
+  async run<T>(job: (context: BrowserContext) => Promise<T>, options: JobOptions = {}): Promise<T> {
     if (this.closed) throw new PoolUnavailableError('The server is shutting down');
     if (this.executable() === null) throw new PoolUnavailableError(NO_CHROMIUM_MESSAGE);
-    await this.acquire();
+    await this.acquire(options.signal);
     try {
+      if (options.signal?.aborted) throw new JobAbandonedError();
       const browser = await this.getBrowser();
-      const context = await browser.newContext({ acceptDownloads: false, serviceWorkers: 'block' });
+      if (options.signal?.aborted) throw new JobAbandonedError();
+      const context = await browser.newContext({ acceptDownloads: false, serviceWorkers: 'block', ...options.context });
       try {
         return await job(context);
       } finally {

@@ -1,17 +1,37 @@
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
 import { buildServer, describeStartError } from './app';
+import { startupBanner } from './banner';
+import { sandboxProblem, sandboxWarning } from './browser_pool';
+import { readSettings, type Settings } from './settings';
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = Number(process.env.PORT ?? 4173);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+let settings: Settings;
+try {
+  settings = readSettings(process.env);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
   process.exit(2);
 }
+const { host, port } = settings;
 
 // DIST_DIR lets test runs serve a build of their own.
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 try {
-  const app = await buildServer({ distDir });
+  // A browser server has a sandbox of its own; ours is decided (and its absence told) now, not at first use.
+  const problem = settings.browserWsEndpoint ? null : sandboxProblem();
+  const app = await buildServer({
+    distDir,
+    host,
+    allowedHosts: settings.allowedHosts,
+    accessKey: settings.accessKey,
+    https: settings.tls,
+    extract: {
+      privateSites: !settings.open || settings.allowPrivateSites ? 'allow' : 'refuse',
+      wsEndpoint: settings.browserWsEndpoint,
+      sandbox: problem === null,
+    },
+  });
   // Once Chromium runs, a signal no longer ends Node by itself: close the server (and the browser) and exit.
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     process.once(signal, () => {
@@ -19,8 +39,19 @@ try {
     });
   }
   await app.listen({ host, port });
-  const shown = host.includes(':') ? `[${host}]` : host;
-  console.log(`Ombrix is running at http://${shown}:${port}/`);
+  const listening = (app.server.address() as AddressInfo).port;
+  console.log(
+    await startupBanner({
+      scheme: settings.tls ? 'https' : 'http',
+      host,
+      port: listening,
+      open: settings.open,
+      allowedHosts: settings.allowedHosts,
+      accessKey: settings.accessKey,
+      interfaces: networkInterfaces(),
+    }),
+  );
+  if (problem) console.warn(sandboxWarning(problem));
 } catch (e) {
   console.error(describeStartError(e, host, port));
   process.exit(1);

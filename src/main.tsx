@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OmbrixApp } from './ombrix_app';
+import { keepAccessKeys } from './platform/companion';
 import { FavoritesService } from './services/favorites_service';
 import { HistoryService } from './services/history_service';
 import './fonts';
@@ -8,6 +9,7 @@ import './fonts';
 const SW_DELAY_MS = 3000;
 
 async function main(): Promise<void> {
+  keepAccessKeys();
   // Both stores are loaded before the first frame, so Home can read them synchronously.
   await FavoritesService.instance.init().catch(() => undefined);
   await HistoryService.instance.init().catch(() => undefined);

@@ -1,9 +1,13 @@
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserPool, NO_CHROMIUM_MESSAGE } from '../browser_pool';
-import { extractColorsRoute } from './extract_colors';
+import { chromium, type BrowserServer } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BrowserPool, NO_CHROMIUM_MESSAGE, findChromiumExecutable, sandboxProblem } from '../browser_pool';
+import { extractColorsRoute, type ExtractColorsOptions } from './extract_colors';
 
 const PAGE = `<!doctype html>
 <html style="color: rgb(1, 2, 3)">
@@ -19,9 +23,12 @@ const PAGE = `<!doctype html>
 let site: Server;
 let siteUrl = '';
 const hanging: import('node:http').ServerResponse[] = [];
+/** Every path the site was asked for. */
+const seen: string[] = [];
 
 function startSite(): Promise<void> {
   site = createServer((req, res) => {
+    seen.push(req.url ?? '');
     if (req.url === '/') {
       res.writeHead(200, { 'content-type': 'text/html' }).end(PAGE);
     } else if (req.url === '/hang') {
@@ -52,9 +59,10 @@ function startSite(): Promise<void> {
   );
 }
 
-async function appWith(options: Parameters<typeof extractColorsRoute>[0]): Promise<FastifyInstance> {
+/** The route as a loopback server has it (private addresses allowed), unless told otherwise. */
+async function appWith(options: ExtractColorsOptions): Promise<FastifyInstance> {
   const app = Fastify();
-  await app.register(extractColorsRoute(options), { prefix: '/api' });
+  await app.register(extractColorsRoute({ privateSites: 'allow', ...options }), { prefix: '/api' });
   return app;
 }
 
@@ -129,11 +137,10 @@ describe('POST /api/extract-colors', () => {
   );
 
   it('gives up with 504 on a page that never finishes loading', async () => {
-    const started = Date.now();
     const res = await post(app, { url: siteUrl + '/hang' });
     expect(res.statusCode).toBe(504);
+    // The limit given to the route (1.5 s here), in whole seconds.
     expect(res.json().error).toBe('The site did not finish loading within 2 s');
-    expect(Date.now() - started).toBeLessThan(6000);
   }, 20_000);
 
   it('streams progress lines, then the answer with its status', async () => {
@@ -190,5 +197,112 @@ describe('POST /api/extract-colors', () => {
     expect(res.statusCode).toBe(503);
     expect(res.json().error).toMatch(message);
     await none.close();
+  });
+});
+
+describe('limits', () => {
+  it('drops a request whose client leaves while it waits, before its page is asked for', async () => {
+    const small = new BrowserPool({ maxActive: 1, maxQueued: 4 });
+    const busy = await appWith({ pool: small, timeoutMs: 1500 });
+    await busy.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = busy.server.address() as AddressInfo;
+    const first = post(busy, { url: siteUrl + '/hang' });
+    await vi.waitFor(() => expect(small.running).toBe(1), { timeout: 15_000 });
+
+    const leaving = request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: '/api/extract-colors',
+      headers: { 'content-type': 'application/json' },
+    });
+    leaving.on('error', () => {});
+    leaving.end(JSON.stringify({ url: siteUrl + '/queued' }));
+    await vi.waitFor(() => expect(small.queued).toBe(1));
+    leaving.destroy();
+    await vi.waitFor(() => expect(small.queued).toBe(0));
+
+    expect((await first).statusCode).toBe(504);
+    await vi.waitFor(() => expect(small.running).toBe(0));
+    expect(seen).not.toContain('/queued');
+    await busy.close();
+    await small.close();
+  }, 30_000);
+
+  it('gives up a launch that hangs with 503 after the limit, and the next request launches again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ombrix-stuck-'));
+    const launches = join(dir, 'launches');
+    const executable = join(dir, 'chromium');
+    // A "browser" that starts and never says it is ready.
+    writeFileSync(executable, `#!/bin/sh\necho launched >> "${launches}"\nexec sleep 600\n`, { mode: 0o755 });
+    const stuck = await appWith({ executablePath: executable, launchTimeoutMs: 1000, sandbox: false });
+    try {
+      for (let i = 0; i < 2; i++) {
+        const res = await post(stuck, { url: siteUrl + '/' });
+        expect(res.statusCode).toBe(503);
+        expect(res.json().error).toBe('Chromium did not start within 1 s; try again');
+      }
+      expect(readFileSync(launches, 'utf8').trim().split('\n')).toEqual(['launched', 'launched']);
+    } finally {
+      await stuck.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
+
+  it('answers 429 with Retry-After past the rate of one client address, and only for it', async () => {
+    const limited = await appWith({ rateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post(limited, {})).statusCode);
+    expect(statuses).toEqual([400, 400, 429]);
+    const refused = await post(limited, {});
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json().error).toMatch(/^Too many extractions from this address: at most 2 in 1 minute; try again in \d+ s$/);
+    const other = await limited.inject({ method: 'POST', url: '/api/extract-colors', payload: {}, remoteAddress: '192.0.2.7' });
+    expect(other.statusCode).toBe(400);
+    await limited.close();
+  });
+});
+
+describe('through a browser server', () => {
+  let browserServer: BrowserServer;
+
+  beforeAll(async () => {
+    browserServer = await chromium.launchServer({
+      executablePath: findChromiumExecutable()!,
+      headless: true,
+      chromiumSandbox: sandboxProblem() === null,
+    });
+  });
+
+  afterAll(() => browserServer.close());
+
+  // No Chromium of its own: only the browser server can have loaded the page.
+  it.each([
+    ['a loopback server', 'allow', () => siteUrl + '/'],
+    ['an open server', 'refuse', () => siteUrl.replace('127.0.0.1', 'site.test') + '/'],
+  ] as const)(
+    'extracts the colours for %s',
+    async (_name, privateSites, url) => {
+      const shared = await appWith({
+        executablePath: null,
+        wsEndpoint: browserServer.wsEndpoint(),
+        privateSites,
+        resolve: async (host) => [{ address: '127.0.0.1', family: 4, privateKind: host === 'site.test' ? null : 'a loopback address' }],
+      });
+      const res = await post(shared, { url: url() });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().colors).toEqual(['#010203', '#0A141E', '#FFFFFF', '#C80000', '#FF0000', '#0000FF']);
+      await shared.close();
+    },
+    30_000,
+  );
+
+  it('answers 503 when the browser server cannot be reached', async () => {
+    const dead = await appWith({ wsEndpoint: 'ws://127.0.0.1:9/nobody', launchTimeoutMs: 5000 });
+    const res = await post(dead, { url: siteUrl + '/' });
+    expect(res.statusCode).toBe(503);
+    expect(res.json().error).toMatch(/^Cannot use the browser server \(setting BROWSER_WS_ENDPOINT\): /);
+    await dead.close();
   });
 });

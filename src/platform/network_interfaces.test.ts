@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetAccessKey, takeAccessKey } from './companion';
 import { listNetworkInterfaces } from './network_interfaces';
+
+const NO_COMPANION =
+  'Cannot reach the Ombrix server. This tool needs the Ombrix companion server: run npm start on a computer, then open the address it prints.';
 
 const LIST = { interfaces: [{ name: 'wlan0', addresses: [{ address: '192.168.1.23', family: 'IPv4', isLoopback: false }] }] };
 
@@ -11,6 +15,7 @@ function answer(body: string, status = 200, type = 'application/json') {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  forgetAccessKey();
 });
 
 describe('listNetworkInterfaces', () => {
@@ -18,6 +23,14 @@ describe('listNetworkInterfaces', () => {
     const fetch = answer(JSON.stringify(LIST));
     await expect(listNetworkInterfaces()).resolves.toEqual(LIST.interfaces);
     expect(fetch.mock.calls[0][0]).toBe('/api/network-interfaces');
+    expect(new Headers(fetch.mock.calls[0][1]?.headers).has('authorization')).toBe(false);
+  });
+
+  it('sends the access key it was handed', async () => {
+    takeAccessKey({ pathname: '/', search: '', hash: '#key=the-key-0123456789' }, { state: null, replaceState: () => {} }, null);
+    const fetch = answer(JSON.stringify(LIST));
+    await listNetworkInterfaces();
+    expect(new Headers(fetch.mock.calls[0][1]?.headers).get('authorization')).toBe('Bearer the-key-0123456789');
   });
 
   it.each([
@@ -28,15 +41,24 @@ describe('listNetworkInterfaces', () => {
       'application/json',
       'Cannot list the network interfaces: denied',
     ],
-    ['a failed answer without one', 'Bad gateway', 502, 'text/plain', 'HTTP 502'],
-    ['a missing route', JSON.stringify({ error: 'Not found' }), 404, 'application/json', 'HTTP 404'],
-    ['a static host fallback page', '<!doctype html><title>Ombrix</title>', 200, 'text/html', 'Cannot reach the Ombrix server'],
+    ['a failed answer of ours without one', JSON.stringify({}), 502, 'application/json', 'HTTP 502'],
+    [
+      'a server that wants its key',
+      JSON.stringify({ error: 'x' }),
+      401,
+      'application/json',
+      'This Ombrix server needs its access key: open the address it printed',
+    ],
+    ['a missing route', JSON.stringify({ error: 'Not found' }), 404, 'application/json', NO_COMPANION],
+    ['a static host fallback page', '<!doctype html><title>Ombrix</title>', 200, 'text/html', NO_COMPANION],
+    ["a static host's 404 page", '<!doctype html><title>404</title>', 404, 'text/html', NO_COMPANION],
+    ['an answer that is not JSON', 'Bad gateway', 502, 'text/plain', NO_COMPANION],
     [
       'a list of the wrong shape',
       JSON.stringify({ interfaces: [{ name: 'x', addresses: [{ address: 1 }] }] }),
       200,
       'application/json',
-      'Cannot reach the Ombrix server',
+      NO_COMPANION,
     ],
   ])('rejects %s', async (_name, body, status, type, message) => {
     answer(body, status, type);
@@ -50,6 +72,6 @@ describe('listNetworkInterfaces', () => {
         throw new TypeError('Failed to fetch');
       }),
     );
-    await expect(listNetworkInterfaces()).rejects.toThrow(new Error('Cannot reach the Ombrix server'));
+    await expect(listNetworkInterfaces()).rejects.toThrow(new Error(NO_COMPANION));
   });
 });

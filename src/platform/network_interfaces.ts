@@ -1,3 +1,5 @@
+import { KEY_NEEDED_MESSAGE, companionHeaders, withCompanionHint } from './companion';
+
 export type AddressFamily = 'IPv4' | 'IPv6' | 'Unix' | 'ANY';
 
 export interface InterfaceAddress {
@@ -35,33 +37,36 @@ function isInterface(v: unknown): v is NetworkInterface {
 
 /**
  * The server's network interfaces. Rejects with an Error on a network failure, a time-out or any
- * non-2xx answer (its message the body's `message`, else "HTTP <status>"); an answer that is not an
- * interface list (a static host's fallback page, say) is not the Ombrix server either.
+ * non-2xx answer (its message the body's `message`, else "HTTP <status>"); a 401 asks for the access key.
+ * Where no companion answers (a network failure, a 404, an answer that is not an interface list, as from a
+ * static host), the message adds how to run one.
  */
 export async function listNetworkInterfaces(signal?: AbortSignal): Promise<NetworkInterface[]> {
   const timeout = AbortSignal.timeout(TIMEOUT_MS);
   let response: Response;
   try {
     response = await fetch(NETWORK_INTERFACES_PATH, {
-      headers: { Accept: 'application/json' },
+      headers: { Accept: 'application/json', ...companionHeaders() },
       cache: 'no-store',
       signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
     });
   } catch (e) {
     if (signal?.aborted) throw e instanceof Error ? e : new Error(String(e));
-    throw new Error(UNREACHABLE, { cause: e });
+    throw new Error(withCompanionHint(UNREACHABLE), { cause: e });
   }
-  let body: unknown = null;
+  if (response.status === 401) throw new Error(KEY_NEEDED_MESSAGE);
+  if (response.status === 404) throw new Error(withCompanionHint(UNREACHABLE));
+  let body: unknown;
   try {
     body = await response.json();
   } catch {
-    // Not JSON: handled below.
+    throw new Error(withCompanionHint(UNREACHABLE));
   }
   if (!response.ok) {
     const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
     throw new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${response.status}`);
   }
   const list = typeof body === 'object' && body !== null ? (body as { interfaces?: unknown }).interfaces : undefined;
-  if (!Array.isArray(list) || !list.every(isInterface)) throw new Error(UNREACHABLE);
+  if (!Array.isArray(list) || !list.every(isInterface)) throw new Error(withCompanionHint(UNREACHABLE));
   return list;
 }

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import AxeBuilder from '@axe-core/playwright';
+import type { Route } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
 import { openHome, openTool } from '../../../../e2e/helpers';
 
@@ -75,12 +76,29 @@ test.describe('Website Color Extractor', () => {
     }
   });
 
-  test('says when the server cannot be reached', async ({ page }) => {
-    await page.route('**/api/extract-colors', (route) => route.abort('connectionrefused'));
-    await field(page).fill('example.com');
-    await extract(page).click();
-    await expect(page.getByRole('alert')).toHaveText('Cannot reach the Ombrix server');
-  });
+  const noCompanion =
+    'Cannot reach the Ombrix server. This tool needs the Ombrix companion server: run npm start on a computer, then open the address it prints.';
+  const answers: [string, (route: Route) => Promise<void>, string][] = [
+    ['the server cannot be reached', (route) => route.abort('connectionrefused'), noCompanion],
+    [
+      'a static host answers in its place',
+      (route) => route.fulfill({ status: 405, contentType: 'text/html', body: '<!doctype html><title>405 Not Allowed</title>' }),
+      noCompanion,
+    ],
+    [
+      'the server wants its key',
+      (route) => route.fulfill({ status: 401, json: { error: 'x' } }),
+      'This Ombrix server needs its access key: open the address it printed',
+    ],
+  ];
+  for (const [name, answer, message] of answers) {
+    test(`says so when ${name}`, async ({ page }) => {
+      await page.route('**/api/extract-colors', answer);
+      await field(page).fill('example.com');
+      await extract(page).click();
+      await expect(page.getByRole('alert')).toHaveText(message);
+    });
+  }
 
   test('shows the load percentage and ignores taps while loading', async ({ page }) => {
     let release = () => {};

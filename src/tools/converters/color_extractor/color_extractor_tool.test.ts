@@ -38,7 +38,12 @@ describe('_startExtraction', () => {
   it.each([
     ['a blank address', '  ', null, 'Please enter a URL'],
     ['no colours', 'example.com', ndjson({ status: 200, result: '[]', colors: [] }), 'No visible colors found.'],
-    ['an unreachable server', 'example.com', new TypeError('Failed to fetch'), 'Cannot reach the Ombrix server'],
+    [
+      'an unreachable server',
+      'example.com',
+      new TypeError('Failed to fetch'),
+      'Cannot reach the Ombrix server. This tool needs the Ombrix companion server: run npm start on a computer, then open the address it prints.',
+    ],
     [
       'a failed load',
       'example.com',

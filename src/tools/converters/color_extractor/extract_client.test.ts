@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetAccessKey, takeAccessKey } from '../../../platform/companion';
 import { UNREACHABLE_MESSAGE, requestColors } from './extract_client';
+
+const NO_COMPANION =
+  'Cannot reach the Ombrix server. This tool needs the Ombrix companion server: run npm start on a computer, then open the address it prints.';
 
 /** A response whose body arrives in the given pieces. */
 function streamed(pieces: string[], type = 'application/x-ndjson', status = 200): Response {
@@ -19,7 +23,10 @@ function serve(response: Response | Error) {
   );
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  forgetAccessKey();
+});
 
 describe('requestColors', () => {
   it('reports progress and returns the colours, whatever the chunking', async () => {
@@ -36,12 +43,38 @@ describe('requestColors', () => {
     expect(answer.colors).toEqual(['#000000', '#FFFFFF']);
     const [, init] = vi.mocked(fetch).mock.calls[0];
     expect(JSON.parse(String(init?.body))).toEqual({ url: 'http://x.test/' });
+    expect(new Headers(init?.headers).has('authorization')).toBe(false);
+  });
+
+  it('sends the access key it was handed', async () => {
+    takeAccessKey({ pathname: '/', search: '', hash: '#key=the-key-0123456789' }, { state: null, replaceState: () => {} }, null);
+    serve(streamed(['{"status":200,"result":"[]","colors":[]}\n']));
+    await requestColors('http://x.test/', () => {}, new AbortController().signal);
+    const [, init] = vi.mocked(fetch).mock.calls[0];
+    expect(new Headers(init?.headers).get('authorization')).toBe('Bearer the-key-0123456789');
   });
 
   it.each([
-    ['the server cannot be reached', new TypeError('Failed to fetch'), UNREACHABLE_MESSAGE],
+    ['the server cannot be reached', new TypeError('Failed to fetch'), NO_COMPANION],
     ['the stream stops before its answer', streamed(['{"progress":10}\n']), UNREACHABLE_MESSAGE],
-    ['something else answers in its place', streamed(['<html>'], 'text/html', 404), UNREACHABLE_MESSAGE],
+    ['a static host answers in its place', streamed(['<html>'], 'text/html', 404), NO_COMPANION],
+    ['a static host answers with a page', streamed(['<!doctype html>'], 'text/html', 200), NO_COMPANION],
+    ['a static host refuses the method', streamed(['<html>405</html>'], 'text/html', 405), NO_COMPANION],
+    ['the path is not there', streamed(['{"error":"Not found"}'], 'application/json', 404), NO_COMPANION],
+    [
+      'the server wants its key',
+      streamed(['{"error":"x"}'], 'application/json', 401),
+      'This Ombrix server needs its access key: open the address it printed',
+    ],
+    [
+      'the rate is exceeded',
+      streamed(
+        ['{"statusCode":429,"error":"Too many extractions from this address: at most 30 in 1 minute; try again in 12 s"}'],
+        'application/json',
+        429,
+      ),
+      'Too many extractions from this address: at most 30 in 1 minute; try again in 12 s',
+    ],
     [
       'the load failed',
       streamed(['{"status":502,"error":"Could not load the site: net::ERR_NAME_NOT_RESOLVED"}\n']),
@@ -51,7 +84,9 @@ describe('requestColors', () => {
     ['an answer without colours', streamed(['{"status":200,"result":"[]"}\n']), /gave no colours/],
   ])('fails with the message to show when %s', async (_name, response, message) => {
     serve(response);
-    await expect(requestColors('http://x.test/', () => {}, new AbortController().signal)).rejects.toThrow(message);
+    await expect(requestColors('http://x.test/', () => {}, new AbortController().signal)).rejects.toThrow(
+      typeof message === 'string' ? new Error(message) : message,
+    );
   });
 
   it('keeps only well-formed codes from the server', async () => {

@@ -1,4 +1,8 @@
+import { KEY_NEEDED_MESSAGE, companionHeaders, withCompanionHint } from '../../../platform/companion';
+
 export const UNREACHABLE_MESSAGE = 'Cannot reach the Ombrix server';
+/** Where no companion answers at all: a static host, or none running. */
+export const NO_COMPANION_MESSAGE = withCompanionHint(UNREACHABLE_MESSAGE);
 
 export interface ExtractionAnswer {
   readonly colors: readonly string[];
@@ -20,25 +24,29 @@ function answerFrom(status: number, body: unknown): ExtractionAnswer {
 /**
  * Asks the companion server to load `url` and collect its colours, reporting the load percentage as it
  * goes. Throws an Error whose message is what the user sees; an abort (the screen closed) rethrows as is.
+ * Where no companion answers (a network failure, a 404, an answer that is not ours) the message says how to
+ * run one; a 401 asks for the access key.
  */
 export async function requestColors(url: string, onProgress: (percent: number) => void, signal: AbortSignal): Promise<ExtractionAnswer> {
   let response: Response;
   try {
     response = await fetch('/api/extract-colors', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/x-ndjson' },
+      headers: { 'content-type': 'application/json', accept: 'application/x-ndjson', ...companionHeaders() },
       body: JSON.stringify({ url }),
       signal,
     });
   } catch (e) {
     if (signal.aborted) throw e;
-    throw new Error(UNREACHABLE_MESSAGE, { cause: e });
+    throw new Error(NO_COMPANION_MESSAGE, { cause: e });
   }
+  if (response.status === 401) throw new Error(KEY_NEEDED_MESSAGE);
+  if (response.status === 404) throw new Error(NO_COMPANION_MESSAGE);
   const type = response.headers.get('content-type') ?? '';
   if (!type.includes('application/x-ndjson')) {
     // No stream: an error answer of ours, or something else in the server's place.
     const body: unknown = type.includes('json') ? await response.json().catch(() => null) : null;
-    if (body === null) throw new Error(UNREACHABLE_MESSAGE);
+    if (body === null) throw new Error(NO_COMPANION_MESSAGE);
     return answerFrom(response.status, body);
   }
   if (!response.body) throw new Error(UNREACHABLE_MESSAGE);

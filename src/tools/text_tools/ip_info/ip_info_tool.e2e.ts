@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
 import { expectFieldText, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
@@ -38,10 +38,24 @@ test('IP Address Info lists the server machine, and says so when the server cann
   await expect(button(page, 'Get Local IP Info')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
+  // Where no companion answers (none running, or a static host), the text says how to run one.
+  const noCompanion =
+    'Error: Cannot reach the Ombrix server. This tool needs the Ombrix companion server: run npm start on a computer, then open the address it prints.';
+  for (const answer of [
+    (route: Route) => route.abort('internetdisconnected'),
+    (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><title>Not Found</title>' }),
+  ]) {
+    await page.unroute('**/api/network-interfaces');
+    await page.route('**/api/network-interfaces', answer);
+    await button(page, 'Get Local IP Info').click();
+    await expectFieldText(output(page), noCompanion);
+    await expect(button(page, 'Get Local IP Info')).toBeVisible();
+  }
+
   await page.unroute('**/api/network-interfaces');
-  await page.route('**/api/network-interfaces', (route) => route.abort('internetdisconnected'));
+  await page.route('**/api/network-interfaces', (route) => route.fulfill({ status: 401, json: { error: 'x' } }));
   await button(page, 'Get Local IP Info').click();
-  await expectFieldText(output(page), 'Error: Cannot reach the Ombrix server');
+  await expectFieldText(output(page), 'Error: This Ombrix server needs its access key: open the address it printed');
 
   await page.unroute('**/api/network-interfaces');
   await page.route('**/api/network-interfaces', (route) =>
@@ -49,4 +63,24 @@ test('IP Address Info lists the server machine, and says so when the server cann
   );
   await button(page, 'Get Local IP Info').click();
   await expectFieldText(output(page), 'Error: Cannot list the network interfaces: denied');
+});
+
+test('the address a server prints hands its key to the tools, and leaves the address bar', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  await page.goto('/#key=e2e-key-0123456789');
+  await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
+  await expect.poll(() => page.url()).not.toContain('#');
+  await openTool(page, 'IP Address Info');
+  const sent = page.waitForRequest('**/api/network-interfaces');
+  await button(page, 'Get Local IP Info').click();
+  expect((await sent).headers()['authorization']).toBe('Bearer e2e-key-0123456789');
+  await expectFieldText(output(page), /^Local Network Interfaces:\n\n/);
+
+  // A newer address opened in the same page (the server started again with a new key).
+  await page.evaluate(() => (location.hash = '#key=newer-key-0123456789'));
+  await expect.poll(() => page.url()).not.toContain('#');
+  await expect(page.getByRole('heading', { name: 'IP Address Info', exact: true })).toBeVisible();
+  const again = page.waitForRequest('**/api/network-interfaces');
+  await button(page, 'Get Local IP Info').click();
+  expect((await again).headers()['authorization']).toBe('Bearer newer-key-0123456789');
 });
