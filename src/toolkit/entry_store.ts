@@ -1,0 +1,91 @@
+// What the screens of each history entry hold (typed text, chosen options), kept in the tab's
+// sessionStorage so that a reload or a page the phone discarded comes back as it was left.
+// Storage may be missing, refused or full: every call here swallows that and the screen goes on.
+
+const PREFIX = 'ombrix.entry.';
+
+/** Texts longer than this (UTF-16 code units, as storage counts them) are not kept: about 1 MB. */
+export const MAX_KEPT_LENGTH = 1 << 20;
+
+let backend: Storage | null | undefined;
+/** Entries forgotten in this page: a screen still leaving must not write one back. */
+const dropped = new Set<string>();
+
+/** Puts another storage in place (tests); `undefined` goes back to the tab's sessionStorage. */
+export function setEntryStorage(storage: Storage | null | undefined): void {
+  backend = storage;
+  dropped.clear();
+}
+
+function store(): Storage | null {
+  if (backend !== undefined) return backend;
+  try {
+    // The getter itself throws where the browser refuses storage to the page.
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A fresh identity for a history entry or a tab's session: random, so a reload never reuses one. */
+export function newEntryId(): string {
+  const bytes = new Uint8Array(8);
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The key a screen's entry is kept under: its session, then its history entry. */
+export function entryKey(session: string, entry: string): string {
+  return `${session}.${entry}`;
+}
+
+/** What was kept for `key`, parsed, or null when nothing (readable) is there. */
+export function readEntry(key: string): unknown {
+  try {
+    const text = store()?.getItem(PREFIX + key) ?? null;
+    return text === null ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps `text` for `key`; false when the storage refused it (full, disabled) or the entry is gone. */
+export function writeEntry(key: string, text: string): boolean {
+  if (dropped.has(key)) return false;
+  try {
+    const s = store();
+    if (!s) return false;
+    s.setItem(PREFIX + key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function forgetEntry(key: string): void {
+  dropped.add(key);
+  try {
+    store()?.removeItem(PREFIX + key);
+  } catch {
+    // Nothing to undo: a storage that refuses removal refused the write too.
+  }
+}
+
+/** Forgets every entry of `session` but those in `keep`: the history entries that can still be reached. */
+export function forgetEntriesExcept(session: string, keep: Iterable<string>): void {
+  const kept = new Set(Array.from(keep, (entry) => entryKey(session, entry)));
+  const ours = `${PREFIX}${session}.`;
+  try {
+    const s = store();
+    if (!s) return;
+    const gone: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const name = s.key(i);
+      if (name !== null && name.startsWith(ours) && !kept.has(name.slice(PREFIX.length))) gone.push(name.slice(PREFIX.length));
+    }
+    for (const key of gone) forgetEntry(key);
+  } catch {
+    // As above.
+  }
+}
