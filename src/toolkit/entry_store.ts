@@ -7,17 +7,20 @@ const PREFIX = 'ombrix.entry.';
 /** Texts longer than this (UTF-16 code units, as storage counts them) are not kept: about 1 MB. */
 export const MAX_KEPT_LENGTH = 1 << 20;
 
-let backend: Storage | null | undefined;
+/** The part of Web Storage used here. */
+export type EntryStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
+
+let backend: EntryStorage | null | undefined;
 /** Entries forgotten in this page: a screen still leaving must not write one back. */
 const dropped = new Set<string>();
 
 /** Puts another storage in place (tests); `undefined` goes back to the tab's sessionStorage. */
-export function setEntryStorage(storage: Storage | null | undefined): void {
+export function setEntryStorage(storage: EntryStorage | null | undefined): void {
   backend = storage;
   dropped.clear();
 }
 
-function store(): Storage | null {
+function store(): EntryStorage | null {
   if (backend !== undefined) return backend;
   try {
     // The getter itself throws where the browser refuses storage to the page.
