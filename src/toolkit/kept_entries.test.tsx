@@ -147,6 +147,12 @@ describe('a screen keeps its fields with its entry', () => {
     expect([s._text.text, s._count, s._items]).toEqual(['', 3, [{ name: 'a', on: true }]]);
   });
 
+  it('built for an entry still on screen (Forward right after Back), takes what that one holds', () => {
+    const leaving = open('s.twice');
+    leaving._text.text = 'not written yet';
+    expect(open('s.twice')._text.text).toBe('not written yet');
+  });
+
   it('keeps nothing outside a navigator', () => {
     const writes = vi.spyOn(storage, 'setItem');
     const s = open(null);
@@ -239,8 +245,8 @@ describe('the navigator gives each history entry its own kept screen', () => {
     const left = navigator.entryKeyOf(navigator.stack[1]);
     const otherTab = entryKey('another-session', 'entry');
     writeEntry(otherTab, '{}');
+    // Back writes what the screen holds as it goes, for Forward to find.
     act(() => navigator.pop());
-    window.dispatchEvent(new Event('pagehide'));
     expect(readEntry(left)).toMatchObject({ _text: 'left by Back' });
 
     // Still sliding out when the next screen comes: what it writes on its way out is not kept either.

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { dismissTopDialog } from './dialogs';
-import { entryKey, forgetEntriesExcept, forgetEntry, newEntryId } from './entry_store';
+import { entryKey, flushEntry, forgetEntriesExcept, forgetEntry, newEntryId } from './entry_store';
 import { snackBar } from './snack_bar';
 
 /** How a screen enters (and, reversed, leaves). */
@@ -302,6 +302,8 @@ export class NavigatorController {
     const top = live[live.length - 1];
     if (!top || live.length <= 1) return;
     const ms = reducedMotion() ? 0 : DURATION[top.transition];
+    // What the screen holds is written as it goes, for Forward (or a reload) to find.
+    flushEntry(this.entryKeyOf(top));
     this.routes = this.routes.map((r) => (r === top ? { ...r, exiting: true } : r));
     this.returnFocus.delete(top.key);
     dismissSnackBar();

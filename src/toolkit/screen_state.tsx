@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { MAX_KEPT_LENGTH, readEntry, writeEntry } from './entry_store';
+import { MAX_KEPT_LENGTH, addEntryWriter, flushEntry, readEntry, writeEntry } from './entry_store';
 import { useRouteEntryKey } from './navigator';
 import { TextBuffer } from './text_buffer';
 
@@ -157,6 +157,8 @@ class EntryKeeper {
   }
 
   restore(): boolean {
+    // The same entry may still be on screen, leaving (Forward right after Back): take its latest.
+    flushEntry(this.key);
     const saved = readEntry(this.key);
     if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return false;
     const values = saved as Record<string, unknown>;
@@ -178,6 +180,7 @@ class EntryKeeper {
   start(): void {
     if (this.running) return;
     this.running = true;
+    this.unsubscribe.push(addEntryWriter(this.key, this.flushNow));
     const fields = this.fields();
     for (const name of this.state.keptFields()) {
       const value = fields[name];
