@@ -125,6 +125,9 @@ test.describe('what a screen keeps', () => {
     await openTool(page, 'Text Diff Checker');
     await field(page, 'Original Text').fill('left side');
     await field(page, 'Modified Text').fill('right side');
+    await page.goBack();
+    await page.goForward();
+    await expectFieldText(field(page, 'Original Text'), 'left side');
 
     // Out of the app and back in two entries at once: both screens are built anew from the addresses.
     await page.goBack();

@@ -121,6 +121,16 @@ describe('a screen keeps its fields with its entry', () => {
     expect(readEntry('s.hidden')).toMatchObject({ _text: 'just typed' });
   });
 
+  it('writes an item of a list changed in place, after an earlier write', () => {
+    const s = open('s.list');
+    s.setState(() => (s._count = 5));
+    window.dispatchEvent(new Event('pagehide'));
+    s._items[0].name = 'renamed';
+    s.keptFieldChanged();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(readEntry('s.list')).toMatchObject({ _items: [{ name: 'renamed', on: true }] });
+  });
+
   it('leaves out a text over the limit and keeps the rest', () => {
     const s = open('s.big');
     s._text.text = 'x'.repeat(MAX_KEPT_LENGTH + 1);

@@ -132,6 +132,18 @@ function sameShape(saved: unknown, current: unknown): boolean {
   );
 }
 
+/** Whether two snapshots hold the same values; texts compare as strings, without serialising a long one. */
+function sameValues(a: Record<string, Json>, b: Record<string, Json>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => {
+    if (!Object.hasOwn(b, k)) return false;
+    const x = a[k];
+    const y = b[k];
+    return typeof x === 'string' || typeof y === 'string' ? x === y : JSON.stringify(x) === JSON.stringify(y);
+  });
+}
+
 /**
  * Keeps a screen's kept fields in the tab's storage under its history entry. Edits only count: the
  * fields are read and written once changes have paused for KEEP_AFTER_MS, and at once when the page is
@@ -143,8 +155,8 @@ class EntryKeeper {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dirty = false;
   private running = false;
-  /** The text last written, so an unchanged screen writes nothing. */
-  private written: string | null = null;
+  /** What was last written (or read back), so an unchanged screen (a caret moved) writes nothing. */
+  private written: Record<string, Json> | null = null;
   private unsubscribe: (() => void)[] = [];
 
   constructor(
@@ -174,6 +186,7 @@ class EntryKeeper {
       }
     }
     this.restored = true;
+    this.written = this.snapshot();
     return true;
   }
 
@@ -234,9 +247,9 @@ class EntryKeeper {
     this.timer = undefined;
     if (!this.dirty) return;
     this.dirty = false;
-    const text = JSON.stringify(this.snapshot());
-    if (text === this.written) return;
-    if (writeEntry(this.key, text)) this.written = text;
+    const snapshot = this.snapshot();
+    if (this.written !== null && sameValues(snapshot, this.written)) return;
+    if (writeEntry(this.key, JSON.stringify(snapshot))) this.written = snapshot;
   }
 
   /** The kept fields as plain data; a text over MAX_KEPT_LENGTH is left out (it comes back empty). */
@@ -248,8 +261,9 @@ class EntryKeeper {
       if (value instanceof TextBuffer) {
         if (value.text.length <= MAX_KEPT_LENGTH) out[name] = value.text;
       } else if (value !== undefined) {
+        // A copy: a list edited in place must not change what was written along with it.
         const text = JSON.stringify(value);
-        if (text !== undefined && text.length <= MAX_KEPT_LENGTH) out[name] = value as Json;
+        if (text !== undefined && text.length <= MAX_KEPT_LENGTH) out[name] = JSON.parse(text) as Json;
       }
     }
     return out;
