@@ -82,11 +82,6 @@ export abstract class ScreenState<W = object> {
     if (this._keeper.restore()) this.didRestore();
   }
 
-  /** Writes what the screen keeps now, if it changed (the page is being hidden or left). */
-  flushKept(): void {
-    this._keeper?.flush();
-  }
-
   /**
    * Called when the screen is mounted, after the first build: start subscriptions, timers and loads here.
    * What the first build needs comes from field initialisers.
@@ -118,7 +113,8 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Whether a kept value may stand in for `current`: the same kind of value, all the way down. */
 function sameShape(saved: unknown, current: unknown): boolean {
-  if (current === null || typeof current !== 'object') return typeof saved === typeof current && saved !== null;
+  if (current === null) return saved === null;
+  if (typeof current !== 'object') return typeof saved === typeof current;
   if (Array.isArray(current)) {
     if (!Array.isArray(saved)) return false;
     return current.length === 0 || saved.every((item) => sameShape(item, current[0]));
