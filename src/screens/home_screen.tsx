@@ -69,6 +69,10 @@ export class _HomeScreenState extends ScreenState {
   private opening = false;
   private unsubscribe: (() => void)[] = [];
 
+  override keptFields(): readonly string[] {
+    return this.keep('_searchQuery', '_selectedCategory');
+  }
+
   override initState(): void {
     const redraw = () => this.setState();
     this.unsubscribe = [FavoritesService.instance.favorites.subscribe(redraw), HistoryService.instance.history.subscribe(redraw)];
@@ -214,6 +218,7 @@ export class _HomeScreenState extends ScreenState {
             placeholder="Search tools..."
             value={this._searchQuery}
             onChange={(e: React.ChangeEvent<HTMLInputElement>) => this._onSearchChanged(e.currentTarget.value)}
+            inputMode="search"
             enterKeyHint="search"
             autoComplete="off"
             spellCheck={false}

@@ -1,6 +1,6 @@
 import type { StorageBackend } from '../platform/preferences';
 
-/** A preference backend in memory; `failWrites` makes every write throw as a full store does. */
+/** A preference (or session) storage in memory; `failWrites` makes every write throw as a full store does. */
 export class MemoryStorage implements StorageBackend {
   readonly data: Map<string, string>;
   failWrites = false;
@@ -20,5 +20,14 @@ export class MemoryStorage implements StorageBackend {
 
   removeItem(k: string): void {
     this.data.delete(k);
+  }
+
+  // The rest of Web Storage, for code that walks the keys (the screens' kept entries).
+  get length(): number {
+    return this.data.size;
+  }
+
+  key(i: number): string | null {
+    return [...this.data.keys()][i] ?? null;
   }
 }

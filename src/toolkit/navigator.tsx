@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { flushSync } from 'react-dom';
 import { appPathOf, browserPath } from '../platform/app_base';
 import { dismissTopDialog } from './dialogs';
+import { entryKey, flushEntry, forgetEntriesExcept, forgetEntry, newEntryId } from './entry_store';
 import { snackBar } from './snack_bar';
 
 /** How a screen enters (and, reversed, leaves). */
@@ -9,6 +10,8 @@ export type Transition = 'fade800' | 'fade300' | 'slideFromRight' | 'platform' |
 
 export interface Route {
   readonly key: number;
+  /** The identity of the history entry the screen belongs to, the same after a reload: what it keeps is filed under it. */
+  readonly entry: string;
   readonly element: ReactNode;
   /** How the screen leaves (and, unless `enter` says otherwise, how it came). */
   readonly transition: Transition;
@@ -30,14 +33,38 @@ export type RouteResolver = (path: string) => AddressedScreen | null;
 
 const DURATION: Record<Transition, number> = { fade800: 800, fade300: 300, slideFromRight: 300, platform: 300, none: 0 };
 
-/** Each history entry remembers the addresses of the whole stack it shows, so any entry can be rebuilt. */
+/**
+ * Each history entry remembers the addresses of the whole stack it shows, so any entry can be rebuilt, and
+ * beside them the identity of each of those screens' entries and of the tab's session, so that what the
+ * screens kept finds them again.
+ */
 interface HistoryState {
   ombrixPaths: (string | null)[];
+  ombrixEntries?: string[];
+  ombrixSession?: string;
 }
 
 function pathsOf(state: unknown): (string | null)[] | null {
   const p = (state as Partial<HistoryState> | null)?.ombrixPaths;
   return Array.isArray(p) && p.length > 0 && p.every((x) => x === null || typeof x === 'string') ? p : null;
+}
+
+/** The entries beside `length` paths, or null when the state has none (or not one for each path). */
+function entriesOf(state: unknown, length: number): string[] | null {
+  const e = (state as Partial<HistoryState> | null)?.ombrixEntries;
+  return Array.isArray(e) && e.length === length && e.every((x) => typeof x === 'string' && x !== '') ? e : null;
+}
+
+function sessionOf(state: unknown): string | null {
+  const s = (state as Partial<HistoryState> | null)?.ombrixSession;
+  return typeof s === 'string' && s !== '' ? s : null;
+}
+
+/** The stack to show and, for a stack that comes from an entry of our own, its screens' entries. */
+interface InitialStack {
+  paths: (string | null)[];
+  entries: string[] | null;
+  restored: boolean;
 }
 
 /** The stack an address opened from outside shows: Home, with the addressed screen on top of it. */
@@ -71,7 +98,9 @@ export class NavigatorController {
   /** Builds the screen for an address (Forward, reload); set by the app before it routes. */
   resolver: RouteResolver | null = null;
   /** The stack to show once start-up is over, and whether it came from an entry of our own (a reload). */
-  private initial: { paths: (string | null)[]; restored: boolean };
+  private initial: InitialStack;
+  /** The tab's session: kept screen entries are filed under it, so that clearing up never touches another page's. */
+  readonly session: string;
   /** Until the first addressed stack is shown, history entries belong to the page that loaded us. */
   private routed = false;
   /** Where focus goes back to when a covered screen is on top again, by route key. */
@@ -79,12 +108,17 @@ export class NavigatorController {
 
   constructor(options: { useHistory?: boolean } = {}) {
     this.useHistory = options.useHistory ?? typeof window !== 'undefined';
-    this.initial = { paths: ['/'], restored: false };
+    this.initial = { paths: ['/'], entries: null, restored: false };
+    let session: string | null = null;
     if (this.useHistory) {
       const restored = pathsOf(history.state);
-      this.initial = restored ? { paths: restored, restored: true } : { paths: stackForAddress(addressNow()), restored: false };
+      this.initial = restored
+        ? { paths: restored, entries: entriesOf(history.state, restored.length), restored: true }
+        : { paths: stackForAddress(addressNow()), entries: null, restored: false };
+      if (restored) session = sessionOf(history.state);
       window.addEventListener('popstate', this.onPopState);
     }
+    this.session = session ?? newEntryId();
   }
 
   dispose(): void {
@@ -114,12 +148,36 @@ export class NavigatorController {
     return this.routes.filter((r) => !r.exiting);
   }
 
-  private makeRoute(element: ReactNode, transition: Transition, path: string | null, enter: Transition = transition): Route {
-    return { key: this.nextKey++, element, transition, enter, path, exiting: false };
+  private makeRoute(
+    element: ReactNode,
+    transition: Transition,
+    path: string | null,
+    enter: Transition = transition,
+    entry: string = newEntryId(),
+  ): Route {
+    return { key: this.nextKey++, entry, element, transition, enter, path, exiting: false };
   }
 
-  private statePaths(): (string | null)[] {
-    return this.live().map((r) => r.path);
+  /** The key under which the screens of `route` keep what was entered on them. */
+  entryKeyOf(route: Route): string {
+    return entryKey(this.session, route.entry);
+  }
+
+  /** The history state of the live stack, or of its first `count` screens. */
+  private historyState(count?: number): HistoryState {
+    const live = this.live().slice(0, count);
+    return { ombrixPaths: live.map((r) => r.path), ombrixEntries: live.map((r) => r.entry), ombrixSession: this.session };
+  }
+
+  /**
+   * A new entry cuts off the browser's Forward entries: what their screens kept can never be reached
+   * again. (Back alone forgets nothing, so Forward brings a screen back as it was left.)
+   */
+  private forgetUnreachable(): void {
+    forgetEntriesExcept(
+      this.session,
+      this.live().map((r) => r.entry),
+    );
   }
 
   private browserUrl(path: string | undefined): string | undefined {
@@ -134,6 +192,7 @@ export class NavigatorController {
 
   /** Puts the first screen on an empty stack. */
   setRoot(element: ReactNode, transition: Transition = 'none'): void {
+    for (const r of this.routes) forgetEntry(this.entryKeyOf(r));
     this.routes = [this.makeRoute(element, transition, null)];
     this.publish();
   }
@@ -145,7 +204,9 @@ export class NavigatorController {
    */
   resetTo(screens: readonly AddressedScreen[], enter: Transition): void {
     const top = screens.length - 1;
-    this.routes = screens.map((s, i) => this.makeRoute(s.element, s.transition, s.path, i === top ? enter : 'none'));
+    const entries = this.initial.restored ? matchEntries(screens, this.initial) : [];
+    for (const r of this.routes) forgetEntry(this.entryKeyOf(r));
+    this.routes = screens.map((s, i) => this.makeRoute(s.element, s.transition, s.path, i === top ? enter : 'none', entries[i]));
     this.routed = true;
     dismissSnackBar();
     this.publish();
@@ -153,10 +214,10 @@ export class NavigatorController {
     const paths = screens.map((s) => s.path);
     if (this.initial.restored) {
       // A reload or a return from another page: the entries below this one are ours already.
-      history.replaceState({ ombrixPaths: paths }, '', browserPath(paths[top]));
+      history.replaceState(this.historyState(), '', browserPath(paths[top]));
     } else {
-      history.replaceState({ ombrixPaths: paths.slice(0, 1) }, '', browserPath(paths[0]));
-      for (let i = 1; i < paths.length; i++) history.pushState({ ombrixPaths: paths.slice(0, i + 1) }, '', browserPath(paths[i]));
+      history.replaceState(this.historyState(1), '', browserPath(paths[0]));
+      for (let i = 1; i < paths.length; i++) history.pushState(this.historyState(i + 1), '', browserPath(paths[i]));
     }
   }
 
@@ -168,7 +229,8 @@ export class NavigatorController {
     this.routes = [...this.routes, this.makeRoute(element, transition, path)];
     dismissSnackBar();
     this.publishAnimated(transition);
-    if (this.useHistory) history.pushState({ ombrixPaths: this.statePaths() }, '', path === null ? undefined : browserPath(path));
+    if (this.useHistory) history.pushState(this.historyState(), '', path === null ? undefined : browserPath(path));
+    this.forgetUnreachable();
   }
 
   /** Replaces the top screen; the browser history keeps its length. */
@@ -176,10 +238,10 @@ export class NavigatorController {
     const live = this.live();
     const old = live[live.length - 1];
     this.routes = [...this.routes.filter((r) => r !== old), this.makeRoute(element, transition, path)];
+    if (old) forgetEntry(this.entryKeyOf(old));
     dismissSnackBar();
     this.publish();
-    if (this.useHistory && this.routed)
-      history.replaceState({ ombrixPaths: this.statePaths() }, '', this.browserUrl(path ?? this.currentUrl()));
+    if (this.useHistory && this.routed) history.replaceState(this.historyState(), '', this.browserUrl(path ?? this.currentUrl()));
   }
 
   /** Pops the top screen. Does nothing on the last one: leaving the app is the browser's business. */
@@ -203,34 +265,44 @@ export class NavigatorController {
   private readonly onPopState = (e: PopStateEvent): void => {
     // Back with a dialog open closes the dialog, not the screen under it: put the entry back.
     if (this.pendingCodePops === 0 && dismissTopDialog()) {
-      history.pushState({ ombrixPaths: this.statePaths() }, '', this.browserUrl(this.currentUrl()));
+      history.pushState(this.historyState(), '', this.browserUrl(this.currentUrl()));
+      this.forgetUnreachable();
       return;
     }
     if (this.pendingCodePops > 0) this.pendingCodePops--;
-    const target = pathsOf(e.state) ?? stackForAddress(addressNow());
+    const paths = pathsOf(e.state);
+    const target = paths ?? stackForAddress(addressNow());
+    const entries = paths ? entriesOf(e.state, paths.length) : null;
     if (!this.routed) {
       // Still on the splash or onboarding: show the entry moved to once they are done.
-      this.initial = { paths: target, restored: true };
+      this.initial = { paths: target, entries, restored: true };
       return;
     }
-    this.moveTo(target);
+    this.moveTo(target, entries);
   };
 
-  /** Pops and pushes until the stack shows `target`: the screens both share stay as they are. */
-  private moveTo(target: readonly (string | null)[]): void {
+  /**
+   * Pops and pushes until the stack shows `target`: the screens both share stay as they are. A screen is
+   * the same when it has the same entry (the same address, for an entry that names none).
+   */
+  private moveTo(target: readonly (string | null)[], entries: readonly string[] | null): void {
     const live = this.live();
+    const shared = (i: number) => (entries ? live[i].entry === entries[i] : live[i].path !== null && live[i].path === target[i]);
     let same = 0;
-    while (same < live.length && same < target.length && live[same].path !== null && live[same].path === target[same]) same++;
+    while (same < live.length && same < target.length && shared(same)) same++;
     same = Math.max(same, 1);
     for (let n = live.length; n > same; n--) this.popTop();
     const added: Route[] = [];
-    for (const path of target.slice(same)) {
+    for (let i = same; i < target.length; i++) {
+      const path = target[i];
       const found = path === null ? null : (this.resolver?.(path) ?? null);
       if (!found) break;
-      added.push(this.makeRoute(found.element, found.transition, found.path));
+      added.push(this.makeRoute(found.element, found.transition, found.path, found.transition, entries?.[i]));
     }
     if (added.length === 0) return;
     this.routes = [...this.routes, ...added];
+    // An entry written before screens had entries gets them now, so a reload finds what they keep.
+    if (this.useHistory && !entries && added.length === target.length - same) history.replaceState(this.historyState(), '');
     dismissSnackBar();
     this.publishAnimated(added[added.length - 1].transition);
   }
@@ -240,6 +312,8 @@ export class NavigatorController {
     const top = live[live.length - 1];
     if (!top || live.length <= 1) return;
     const ms = reducedMotion() ? 0 : DURATION[top.transition];
+    // What the screen holds is written as it goes, for Forward (or a reload) to find.
+    flushEntry(this.entryKeyOf(top));
     this.routes = this.routes.map((r) => (r === top ? { ...r, exiting: true } : r));
     this.returnFocus.delete(top.key);
     dismissSnackBar();
@@ -275,13 +349,33 @@ export class NavigatorController {
   }
 }
 
+/**
+ * The entries of the screens start-up shows, taken from the entry it was reloaded on: each screen takes
+ * the entry of the next stored address that is its own, so a screen left out (an address that no longer
+ * resolves) takes no other screen's entry.
+ */
+function matchEntries(screens: readonly AddressedScreen[], initial: InitialStack): (string | undefined)[] {
+  const stored = initial.entries;
+  if (!stored) return [];
+  let next = 0;
+  return screens.map((s) => {
+    for (let j = next; j < initial.paths.length; j++) {
+      if (initial.paths[j] === s.path) {
+        next = j + 1;
+        return stored[j];
+      }
+    }
+    return undefined;
+  });
+}
+
 /** A message belongs to the screen it was shown on: a screen change takes it away. */
 function dismissSnackBar(): void {
   snackBar.hide();
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
-const RouteContext = createContext<{ isTop: boolean }>({ isTop: true });
+const RouteContext = createContext<{ isTop: boolean; entryKey: string | null }>({ isTop: true, entryKey: null });
 
 export function useNavigator(): NavigatorController {
   const nav = useContext(NavigatorContext);
@@ -292,6 +386,11 @@ export function useNavigator(): NavigatorController {
 /** Whether the calling screen is the one on top (its shared elements are named only then). */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext).isTop;
+}
+
+/** The key what the calling screen keeps is filed under; null outside a navigator (nothing is kept). */
+export function useRouteEntryKey(): string | null {
+  return useContext(RouteContext).entryKey;
 }
 
 let current: NavigatorController | null = null;
@@ -354,7 +453,7 @@ export function Navigator({ controller }: { controller: NavigatorController }) {
             aria-hidden={covered || r.exiting ? true : undefined}
             inert={covered || r.exiting ? true : undefined}
           >
-            <RouteContext.Provider value={{ isTop }}>{r.element}</RouteContext.Provider>
+            <RouteContext.Provider value={{ isTop, entryKey: controller.entryKeyOf(r) }}>{r.element}</RouteContext.Provider>
           </div>
         );
       })}

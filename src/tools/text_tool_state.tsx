@@ -8,7 +8,7 @@ import { jobIcon, type JobRunner } from '../toolkit/background_job';
 import type { JobTable } from '../toolkit/worker_jobs';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { ActionButton } from '../widgets/action_button';
-import { InputField, type CodeLanguage, type TextWrap } from '../widgets/input_field';
+import { InputField, type CodeLanguage, type InputMode, type TextWrap } from '../widgets/input_field';
 import { OutputField } from '../widgets/output_field';
 import { SegmentedToggle, type Segment } from '../widgets/segmented_toggle';
 import { ToolState, errorMessage } from './tool_state';
@@ -17,6 +17,11 @@ import { ToolState, errorMessage } from './tool_state';
 export abstract class TextToolState extends ToolState {
   readonly _inputController = new TextBuffer();
   readonly _outputController = new TextBuffer();
+
+  /** The input is kept with the screen's entry; a tool adds its options (the output is a result). */
+  override keptFields(): readonly string[] {
+    return this.keep('_inputController');
+  }
 
   override dispose(): void {
     this._inputController.dispose();
@@ -116,7 +121,7 @@ export abstract class TextToolState extends ToolState {
 
   /** The frame with the plainest body: one input, one action, one output. */
   protected _buildSingleActionScreen(
-    input: { label: string; hint: string; maxLines: number; language?: CodeLanguage; wrap?: TextWrap },
+    input: { label: string; hint: string; maxLines: number; language?: CodeLanguage; wrap?: TextWrap; inputMode?: InputMode },
     action: { label: string; icon: ReactNode; onPressed: () => void },
     output: { label: string; maxLines: number; language?: CodeLanguage; wrap?: TextWrap },
   ) {
@@ -138,6 +143,10 @@ export abstract class TextToolState extends ToolState {
 /** A text tool with an Encode / Decode style direction selector. */
 export abstract class TwoWayTextToolState extends TextToolState {
   _isEncode = true;
+
+  override keptFields(): readonly string[] {
+    return [...super.keptFields(), ...this.keep('_isEncode')];
+  }
 
   _setDirection(isEncode: boolean): void {
     if (isEncode === this._isEncode) return;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClipboardText } from '../platform/clipboard';
 import { snackBar } from '../toolkit/snack_bar';
+import { setEntryStorage } from '../toolkit/entry_store';
+import { MemoryStorage } from '../testing/memory_storage';
 import { attachState, attachTool } from '../testing/test_utils';
 import { toolById } from '../models/tool_model';
 import { TextToolState, TwoWayTextToolState } from './text_tool_state';
@@ -68,6 +70,22 @@ describe('TextToolState', () => {
   it('takes text handed in at opening into its input', () => {
     const { state } = attachState(new _Upper(), { tool: toolById('sql'), initialText: 'select 1' } as ToolScreenProps);
     expect(state._inputController.text).toBe('select 1');
+  });
+
+  it('rebuilt with what it kept, shows that rather than the text it was opened with', () => {
+    setEntryStorage(new MemoryStorage());
+    const widget = { tool: toolById('sql'), initialText: 'select 1' } as ToolScreenProps;
+    const first = new _Upper();
+    first.keepWith('session.entry');
+    attachState(first, widget);
+    expect(first._inputController.text).toBe('select 1');
+    first._inputController.text = 'select 2';
+    first.detach();
+    const rebuilt = new _Upper();
+    rebuilt.keepWith('session.entry');
+    attachState(rebuilt, widget);
+    expect([rebuilt._inputController.text, rebuilt._outputController.text]).toEqual(['select 2', '']);
+    setEntryStorage(undefined);
   });
 
   it('clears both buffers in one redraw', () => {

@@ -14,10 +14,13 @@ export function errorMessage(e: unknown): string {
  * on edit; the red error card; the snack bar) and copying a value with the tool's own confirmation.
  */
 export abstract class ToolState extends ScreenState<ToolScreenProps> {
-  /** Subclasses that override initState call super.initState(), so handed-in text still arrives. */
+  /**
+   * Subclasses that override initState call super.initState(), so handed-in text still arrives. A screen
+   * rebuilt with what it kept shows that instead: it is what the person last had there.
+   */
   override initState(): void {
     const text = this.widget.initialText;
-    if (text !== undefined && text !== '') this._acceptInitialText(text);
+    if (text !== undefined && text !== '' && !this.restored) this._acceptInitialText(text);
   }
 
   /** Puts text handed in at opening into the tool's main input; tools that take text override it. */

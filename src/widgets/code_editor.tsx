@@ -38,6 +38,11 @@ export const NO_COLOURS_FROM = 1_000_000;
 
 export const LINE_HEIGHT = 20;
 
+/** The keyboard a phone shows for a field: what the field takes. */
+export type InputMode = 'text' | 'numeric' | 'decimal' | 'url' | 'email' | 'tel' | 'search';
+/** The label of a phone keyboard's Enter key. */
+export type EnterKeyHint = 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+
 export interface CodeEditorHandle {
   /** Puts the caret at `offset`, scrolls it into view and focuses the field. */
   revealOffset(offset: number): void;
@@ -63,6 +68,9 @@ export interface CodeEditorProps {
   describedBy?: string;
   /** Where the caret goes when the owner replaces the text ('start' for results). */
   caretOnReplace?: 'start' | TextSelection;
+  /** The phone keyboard the field asks for, and its Enter key's label (set on the editable element). */
+  inputMode?: InputMode;
+  enterKeyHint?: EnterKeyHint;
   onEdit?: (text: string, selection: TextSelection) => void;
   onSelect?: (selection: TextSelection) => void;
   handle?: Ref<CodeEditorHandle>;
@@ -280,6 +288,8 @@ export function CodeEditor(props: CodeEditorProps) {
     ...(props.describedBy ? { 'aria-describedby': props.describedBy } : {}),
     // Also as `placeholder`, where scripts and tests look for an input's hint.
     ...(props.placeholder ? { 'aria-placeholder': props.placeholder, placeholder: props.placeholder } : {}),
+    ...(props.inputMode ? { inputmode: props.inputMode } : {}),
+    ...(props.enterKeyHint ? { enterkeyhint: props.enterKeyHint } : {}),
     autocapitalize: 'off',
     autocorrect: 'off',
     spellcheck: 'false',

@@ -1,4 +1,4 @@
-import { useId, useRef, type ChangeEvent, type SyntheticEvent } from 'react';
+import { useId, useRef, type ChangeEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -7,9 +7,9 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
 import { AppColors, HINT_OPACITY, INTER, MONOSPACE, focusRing, textStyles, white } from '../utils/app_theme';
 import { fadeSlideUp } from './animations';
-import { CodeEditor, type CodeEditorHandle, type CodeLanguage, type TextWrap } from './code_editor';
+import { CodeEditor, type CodeEditorHandle, type CodeLanguage, type EnterKeyHint, type InputMode, type TextWrap } from './code_editor';
 
-export type { CodeLanguage, TextWrap } from './code_editor';
+export type { CodeLanguage, EnterKeyHint, InputMode, TextWrap } from './code_editor';
 
 export interface InputFieldProps {
   label: string;
@@ -24,13 +24,32 @@ export interface InputFieldProps {
   wrap?: TextWrap;
   /** Where in the text the error was found: marked there, with a button that moves the caret to it. */
   errorOffset?: number | null;
+  /** The keyboard a phone shows, for what the field takes: 'numeric' for digits only, 'decimal' for a fraction; text by default. */
+  inputMode?: InputMode;
+  /** The label of the keyboard's Enter key: by default 'go' where Enter runs an action, 'done' on another one-line field, 'enter' on a multi-line one. */
+  enterKeyHint?: EnterKeyHint;
+  /** Enter in a one-line field runs this: the screen's main action. In a multi-line field Enter stays a line break. */
+  onSubmitted?: () => void;
 }
 
 /** Room kept right of a multi-line field's text for the Clear button, so it never covers a character. */
 const CLEAR_GUTTER = 48;
 
 /** A labelled text input bound to a tool's buffer, with a Clear button while it holds text. */
-export function InputField({ label, hint, controller, maxLines = 1, onChanged, errorText, language, wrap, errorOffset }: InputFieldProps) {
+export function InputField({
+  label,
+  hint,
+  controller,
+  maxLines = 1,
+  onChanged,
+  errorText,
+  language,
+  wrap,
+  errorOffset,
+  inputMode = 'text',
+  enterKeyHint,
+  onSubmitted,
+}: InputFieldProps) {
   const text = useTextBuffer(controller);
   const id = useId();
   const labelId = `${id}-label`;
@@ -39,6 +58,7 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
   const hasError = errorText != null && errorText !== '';
   const multiline = maxLines > 1;
   const markAt = hasError && errorOffset != null && errorOffset >= 0 && errorOffset <= text.length ? errorOffset : null;
+  const enterKey = enterKeyHint ?? (multiline ? 'enter' : onSubmitted ? 'go' : 'done');
 
   const clear = () => {
     controller.clear();
@@ -94,6 +114,8 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
               errorAt={markAt}
               invalid={hasError}
               describedBy={hasError ? errorId : undefined}
+              inputMode={inputMode}
+              enterKeyHint={enterKey}
               caretOnReplace={controller.selection}
               onEdit={(value, selection) => {
                 controller.setValue(value, selection);
@@ -116,6 +138,9 @@ export function InputField({ label, hint, controller, maxLines = 1, onChanged, e
               onChanged={onChanged}
               hasError={hasError}
               errorId={errorId}
+              inputMode={inputMode}
+              enterKeyHint={enterKey}
+              onSubmitted={onSubmitted}
             />
             <Box sx={{ position: 'absolute', top: 0, right: 0 }}>{clearButton}</Box>
           </>
@@ -172,6 +197,9 @@ function PlainInput({
   onChanged,
   hasError,
   errorId,
+  inputMode,
+  enterKeyHint,
+  onSubmitted,
 }: {
   id: string;
   text: string;
@@ -180,6 +208,9 @@ function PlainInput({
   onChanged?: (text: string) => void;
   hasError: boolean;
   errorId: string;
+  inputMode: InputMode;
+  enterKeyHint: EnterKeyHint;
+  onSubmitted?: () => void;
 }) {
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
@@ -193,19 +224,28 @@ function PlainInput({
       controller.selection = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
     }
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // An Enter that ends a composition (a word picked on a phone keyboard) only commits the word.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey || !onSubmitted) return;
+    e.preventDefault();
+    onSubmitted();
+  };
   return (
     <Box
       component="input"
       type="text"
-      enterKeyHint="done"
+      inputMode={inputMode}
+      enterKeyHint={enterKeyHint}
       id={id}
       value={text}
       placeholder={hint}
       onChange={onChange}
       onSelect={onSelect}
+      onKeyDown={onKeyDown}
       spellCheck={false}
       autoCapitalize="off"
       autoComplete="off"
+      autoCorrect="off"
       aria-invalid={hasError || undefined}
       aria-describedby={hasError ? errorId : undefined}
       sx={{

@@ -16,6 +16,10 @@ export class _AspectRatioToolState extends ToolState {
   readonly _heightController = new TextBuffer();
   readonly _ratioController = new TextBuffer();
 
+  override keptFields(): readonly string[] {
+    return this.keep('_widthController', '_heightController');
+  }
+
   override dispose(): void {
     this._widthController.dispose();
     this._heightController.dispose();
@@ -38,8 +42,8 @@ export class _AspectRatioToolState extends ToolState {
         child={
           <ToolColumn>
             <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
-              <InputField label="Width" hint="1920" controller={this._widthController} maxLines={5} />
-              <InputField label="Height" hint="1080" controller={this._heightController} maxLines={5} />
+              <InputField label="Width" hint="1920" controller={this._widthController} maxLines={5} inputMode="decimal" />
+              <InputField label="Height" hint="1080" controller={this._heightController} maxLines={5} inputMode="decimal" />
             </Box>
             <ActionButton label="Calculate Ratio" icon={<CalculateIcon />} onPressed={() => this._calculate()} />
             <OutputField label="Aspect Ratio" controller={this._ratioController} maxLines={5} />

@@ -15,6 +15,10 @@ export class _CaseConverterToolState extends ToolState {
   readonly _inputController = new TextBuffer();
   readonly _caseControllers: ReadonlyMap<CaseStyle, TextBuffer> = new Map(CASE_STYLES.map((s) => [s, new TextBuffer()]));
 
+  override keptFields(): readonly string[] {
+    return this.keep('_inputController');
+  }
+
   override dispose(): void {
     this._inputController.dispose();
     for (const buffer of this._caseControllers.values()) buffer.dispose();

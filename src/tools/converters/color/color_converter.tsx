@@ -22,6 +22,10 @@ export class _ColorConverterToolState extends ToolState {
   readonly _hslController = new TextBuffer();
   _currentColor: Rgb = INITIAL_COLOR;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_hexController');
+  }
+
   override dispose(): void {
     this._hexController.dispose();
     this._rgbController.dispose();
@@ -92,7 +96,7 @@ export class _ColorConverterToolState extends ToolState {
                 ...fadeScaleIn(400),
               }}
             />
-            <InputField label="HEX" hint="#667eea" controller={this._hexController} />
+            <InputField label="HEX" hint="#667eea" controller={this._hexController} onSubmitted={() => this._convertFromHex()} />
             <ActionButton label="Convert from HEX" icon={<PaletteIcon />} onPressed={() => this._convertFromHex()} />
             {this._buildOutputField('RGB', this._rgbController)}
             {this._buildOutputField('HSL', this._hslController)}

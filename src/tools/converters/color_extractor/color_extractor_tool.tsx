@@ -24,6 +24,10 @@ export class _ColorExtractorToolState extends ToolState {
   _extractedColors: readonly string[] = [];
   _loadProgress = 0;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_urlController');
+  }
+
   override dispose(): void {
     this._urlController.dispose();
   }
@@ -158,6 +162,8 @@ export class _ColorExtractorToolState extends ToolState {
               controller={this._urlController}
               errorText={this._errorMessage || undefined}
               onChanged={() => this._onUrlChanged()}
+              inputMode="url"
+              onSubmitted={() => void this._startExtraction()}
             />
             {this._buildButton()}
             {this._isLoading ? (

@@ -18,6 +18,10 @@ export class _CssUnitConverterToolState extends ToolState {
   readonly _unitControllers: ReadonlyMap<UnitName, TextBuffer> = new Map(UNIT_NAMES.map((u) => [u, new TextBuffer()]));
   _baseFontSize = 16;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_pixelsController', '_baseFontSize');
+  }
+
   override dispose(): void {
     this._pixelsController.dispose();
     for (const buffer of this._unitControllers.values()) buffer.dispose();
@@ -78,7 +82,13 @@ export class _CssUnitConverterToolState extends ToolState {
         child={
           <ToolColumn>
             {this._buildBaseFontSize()}
-            <InputField label="Pixels" hint="16" controller={this._pixelsController} />
+            <InputField
+              label="Pixels"
+              hint="16"
+              controller={this._pixelsController}
+              inputMode="decimal"
+              onSubmitted={() => this._convert()}
+            />
             <ActionButton label="Convert" icon={<TransformIcon />} onPressed={() => this._convert()} />
             <ToolColumn gap={12}>
               {[...this._unitControllers].map(([unit, buffer]) => (

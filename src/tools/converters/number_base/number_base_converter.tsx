@@ -19,6 +19,10 @@ export class _NumberBaseConverterToolState extends ToolState {
   readonly _outputControllers: ReadonlyMap<BaseName, TextBuffer> = new Map(BASE_NAMES.map((b) => [b, new TextBuffer()]));
   _selectedBase: BaseName = 'Decimal';
 
+  override keptFields(): readonly string[] {
+    return this.keep('_inputController', '_selectedBase');
+  }
+
   override dispose(): void {
     this._inputController.dispose();
     for (const buffer of this._outputControllers.values()) buffer.dispose();
@@ -118,7 +122,14 @@ export class _NumberBaseConverterToolState extends ToolState {
         child={
           <ToolColumn>
             {this._buildBaseSelector()}
-            <InputField label={`Input (${this._selectedBase})`} hint="Enter number..." controller={this._inputController} />
+            <InputField
+              label={`Input (${this._selectedBase})`}
+              hint="Enter number..."
+              controller={this._inputController}
+              // Hexadecimal needs letters; the other bases take digits only.
+              inputMode={this._selectedBase === 'Hexadecimal' ? 'text' : 'numeric'}
+              onSubmitted={() => this._convert()}
+            />
             <ActionButton label="Convert" icon={<CalculateIcon />} onPressed={() => this._convert()} />
             <ToolColumn gap={12}>{[...this._outputControllers].map(([base, buffer]) => this._buildOutput(base, buffer))}</ToolColumn>
           </ToolColumn>

@@ -32,6 +32,10 @@ export class _TimestampConverterToolState extends ToolState {
   readonly _dateController = new TextBuffer();
   _isMilliseconds = false;
   _timezone: TimezoneOption = 'Local';
+
+  override keptFields(): readonly string[] {
+    return this.keep('_timestampController', '_dateController', '_isMilliseconds', '_timezone');
+  }
   _selectedDate: DateTime | null = null;
   /** The clock and the local zone, read on every use; tests replace them. */
   _now: () => bigint = nowMicros;
@@ -176,6 +180,8 @@ export class _TimestampConverterToolState extends ToolState {
               label={`Unix Timestamp (${unit})`}
               hint={this._isMilliseconds ? '1732900000000' : '1732900000'}
               controller={this._timestampController}
+              // A text keyboard: timestamps may carry a sign or be written as 0x hexadecimal.
+              onSubmitted={() => this._timestampToDate()}
             />
             {/* Two buttons share a phone's width: tighter padding keeps each label on one line. */}
             <Box
@@ -184,7 +190,12 @@ export class _TimestampConverterToolState extends ToolState {
               <ActionButton label="To Date ↓" icon={<ArrowDownwardIcon />} isPrimary={false} onPressed={() => this._timestampToDate()} />
               <ActionButton label="To Timestamp ↑" icon={<ArrowUpwardIcon />} isPrimary={false} onPressed={() => this._dateToTimestamp()} />
             </Box>
-            <InputField label="Date & Time" hint="yyyy-MM-dd HH:mm:ss" controller={this._dateController} />
+            <InputField
+              label="Date & Time"
+              hint="yyyy-MM-dd HH:mm:ss"
+              controller={this._dateController}
+              onSubmitted={() => this._dateToTimestamp()}
+            />
             {this._selectedDate && this._buildInfoCard(this._selectedDate)}
           </ToolColumn>
         }

@@ -33,6 +33,10 @@ const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'] as const;
 
 export class _Base64ToolState extends TwoWayTextToolState {
   _type: Base64ContentType = 'text';
+
+  override keptFields(): readonly string[] {
+    return [...super.keptFields(), ...this.keep('_type')];
+  }
   _decodedImage: Uint8Array | null = null;
   _encodedImage: string | null = null;
   _pickedFileName: string | null = null;

@@ -33,6 +33,10 @@ export class _JwtDecoderToolState extends ToolState {
   readonly _payloadController = new TextBuffer();
   /** Bumped on every failed decode so that the card shakes again, also when the message is the same. */
   _errorCount = 0;
+
+  override keptFields(): readonly string[] {
+    return this.keep('_inputController');
+  }
   override readonly _jobs = new JobRunner(jwtJobs, () => new Worker(new URL('./jwt.worker.ts', import.meta.url), { type: 'module' }));
 
   override dispose(): void {

@@ -14,7 +14,7 @@ export class _EmailValidatorToolState extends TextToolState {
 
   build() {
     return this._buildSingleActionScreen(
-      { label: 'Email Address', hint: 'john.doe@example.com', maxLines: 5 },
+      { label: 'Email Address', hint: 'john.doe@example.com', maxLines: 5, inputMode: 'email' },
       { label: 'Validate', icon: <CheckCircleIcon />, onPressed: () => this._validate() },
       { label: 'Validation Result', maxLines: 5 },
     );

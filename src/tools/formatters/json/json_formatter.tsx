@@ -36,6 +36,10 @@ export class _JsonFormatterToolState extends TextToolState {
   /** Where in the input the fault of `_error` lies, marked there (null when unknown). */
   _errorOffset: number | null = null;
 
+  override keptFields(): readonly string[] {
+    return [...super.keptFields(), ...this.keep('_indent')];
+  }
+
   _format(): void {
     this._writeOutput('Format', 'formatPretty', [this._inputController.text, this._indent], 'Please enter JSON to format');
   }

@@ -14,7 +14,7 @@ export class _UrlValidatorToolState extends TextToolState {
 
   build() {
     return this._buildSingleActionScreen(
-      { label: 'URL', hint: 'https://example.com/path?query=value', maxLines: 5 },
+      { label: 'URL', hint: 'https://example.com/path?query=value', maxLines: 5, inputMode: 'url' },
       { label: 'Validate & Parse', icon: <LinkIcon />, onPressed: () => this._validate() },
       { label: 'Result', maxLines: 8 },
     );

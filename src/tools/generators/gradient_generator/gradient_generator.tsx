@@ -23,6 +23,15 @@ export class _GradientGeneratorToolState extends ToolState {
   /** A general-purpose source; tests may put their own in. */
   _random: () => number = Math.random;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_hex1Controller', '_hex2Controller', '_color1', '_color2');
+  }
+
+  /** The preview and the two codes follow the kept colours. */
+  override didRestore(): void {
+    this._updateCode();
+  }
+
   constructor() {
     super();
     this._updateCode();

@@ -31,6 +31,10 @@ export class _HashGeneratorToolState extends ToolState {
   /** Counts runs, so a slow digest of an older text never overwrites a newer result or a Clear. */
   private _run = 0;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_inputController');
+  }
+
   override dispose(): void {
     this._inputController.dispose();
     for (const buffer of this._hashControllers.values()) buffer.dispose();

@@ -21,6 +21,10 @@ const MODES: readonly [LoremType, string][] = [
 export class _LoremIpsumToolState extends ToolState {
   _type: LoremType = 'paragraphs';
   _itemCount = 3;
+
+  override keptFields(): readonly string[] {
+    return this.keep('_type', '_itemCount');
+  }
   readonly _outputController = new TextBuffer();
 
   override dispose(): void {

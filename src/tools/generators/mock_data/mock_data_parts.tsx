@@ -45,6 +45,8 @@ export interface FieldListProps {
   onRename: (field: FieldDefinition, name: string) => void;
   onRetype: (field: FieldDefinition, type: MockDataType) => void;
   onRemove: (index: number) => void;
+  /** Enter in a name: the screen's main action. */
+  onSubmitted: () => void;
 }
 
 const rowLabel = (rows: readonly FieldRowItem[], id: string | number) => {
@@ -54,7 +56,7 @@ const rowLabel = (rows: readonly FieldRowItem[], id: string | number) => {
 };
 
 /** The schema's rows, reordered by dragging their handle (mouse, long press, or Space and the arrow keys). */
-export function FieldList({ rows, onMove, onRename, onRetype, onRemove }: FieldListProps) {
+export function FieldList({ rows, onMove, onRename, onRetype, onRemove, onSubmitted }: FieldListProps) {
   const sensors = useSensors(
     useSensor(MouseAndPenSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
@@ -98,7 +100,15 @@ export function FieldList({ rows, onMove, onRename, onRetype, onRemove }: FieldL
           sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
         >
           {rows.map((row, index) => (
-            <FieldRow key={row.id} row={row} index={index} onRename={onRename} onRetype={onRetype} onRemove={onRemove} />
+            <FieldRow
+              key={row.id}
+              row={row}
+              index={index}
+              onRename={onRename}
+              onRetype={onRetype}
+              onRemove={onRemove}
+              onSubmitted={onSubmitted}
+            />
           ))}
         </Box>
       </SortableContext>
@@ -123,7 +133,8 @@ function FieldRow({
   onRename,
   onRetype,
   onRemove,
-}: { row: FieldRowItem; index: number } & Pick<FieldListProps, 'onRename' | 'onRetype' | 'onRemove'>) {
+  onSubmitted,
+}: { row: FieldRowItem; index: number } & Pick<FieldListProps, 'onRename' | 'onRetype' | 'onRemove' | 'onSubmitted'>) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: row.id });
   const { field } = row;
   const n = index + 1;
@@ -176,10 +187,18 @@ function FieldRow({
         type="text"
         defaultValue={field.name}
         aria-label={`Name of field ${n}`}
+        inputMode="text"
+        enterKeyHint="go"
         spellCheck={false}
         autoCapitalize="off"
         autoComplete="off"
+        autoCorrect="off"
         onChange={(e: React.ChangeEvent<HTMLInputElement>) => onRename(field, e.currentTarget.value)}
+        onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          onSubmitted();
+        }}
         sx={{ ...controlSx, flex: 2, px: '8px', fontFamily: MONOSPACE, fontSize: 14 }}
       />
       <Box

@@ -32,6 +32,10 @@ export class _MockDataToolState extends ToolState {
   private readonly _rowIds = new WeakMap<FieldDefinition, string>();
   private _nextRowId = 1;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_fields', '_recordCount', '_isCsv');
+  }
+
   _rowId(field: FieldDefinition): string {
     let id = this._rowIds.get(field);
     if (id === undefined) {
@@ -69,6 +73,7 @@ export class _MockDataToolState extends ToolState {
   /** A rename changes the field only: nothing on screen depends on it until the next generation. */
   _renameField(field: FieldDefinition, name: string): void {
     field.name = name;
+    this.keptFieldChanged();
   }
 
   _retypeField(field: FieldDefinition, type: MockDataType | null | undefined): void {
@@ -118,6 +123,10 @@ export class _MockDataToolState extends ToolState {
           onRename={(field, name) => this._renameField(field, name)}
           onRetype={(field, type) => this._retypeField(field, type)}
           onRemove={(index) => this._removeField(index)}
+          onSubmitted={() => {
+            this._generate();
+            HapticFeedback.mediumImpact();
+          }}
         />
       </Box>
     );

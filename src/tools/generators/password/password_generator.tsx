@@ -34,6 +34,10 @@ export class _PasswordGeneratorToolState extends ToolState {
   _useLowercase = true;
   _useNumbers = true;
   _useSymbols = true;
+
+  override keptFields(): readonly string[] {
+    return this.keep('_length', '_useUppercase', '_useLowercase', '_useNumbers', '_useSymbols');
+  }
   readonly _outputController = new TextBuffer();
 
   override dispose(): void {

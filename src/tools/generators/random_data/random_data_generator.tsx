@@ -17,6 +17,10 @@ const TYPES: readonly RandomDataType[] = ['Number', 'String', 'Color'];
 export class _RandomDataToolState extends ToolState {
   _type: RandomDataType = 'Number';
   _itemCount = 10;
+
+  override keptFields(): readonly string[] {
+    return this.keep('_type', '_itemCount');
+  }
   readonly _outputController = new TextBuffer();
 
   override dispose(): void {

@@ -13,6 +13,10 @@ import { generateUuids } from './uuid';
 
 export class _UuidGeneratorToolState extends ToolState {
   _uuidCount = 1;
+
+  override keptFields(): readonly string[] {
+    return this.keep('_uuidCount');
+  }
   readonly _outputController = new TextBuffer();
 
   override dispose(): void {

@@ -15,6 +15,10 @@ import { removeDuplicateLines } from './duplicates';
 export class _DuplicateRemoverToolState extends TextToolState {
   _caseSensitive = true;
 
+  override keptFields(): readonly string[] {
+    return [...super.keptFields(), ...this.keep('_caseSensitive')];
+  }
+
   _setCaseSensitive(value: boolean): void {
     this.setState(() => {
       this._caseSensitive = value;

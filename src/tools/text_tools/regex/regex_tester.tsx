@@ -31,6 +31,10 @@ export class _RegexTesterToolState extends ToolState {
   _caseSensitive = true;
   _multiLine = false;
   _dotAll = false;
+
+  override keptFields(): readonly string[] {
+    return this.keep('_patternController', '_testController', '_caseSensitive', '_multiLine', '_dotAll');
+  }
   /** A test is running in the worker. */
   _isTesting = false;
   /** Bumped by every test, so a late answer to an older one is dropped. */

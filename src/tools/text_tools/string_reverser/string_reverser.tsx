@@ -13,6 +13,10 @@ import { reverseModes, reverseText, type ReverseMode } from './reverse';
 export class _StringReverserToolState extends TextToolState {
   _mode: ReverseMode = 'text';
 
+  override keptFields(): readonly string[] {
+    return [...super.keptFields(), ...this.keep('_mode')];
+  }
+
   _setMode(mode: ReverseMode): void {
     if (mode === this._mode) return;
     this.setState(() => {

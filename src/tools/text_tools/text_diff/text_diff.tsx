@@ -25,6 +25,10 @@ export class _TextDiffToolState extends ToolState {
   /** Bumped by every result, so the list view starts afresh (top, new row sizes). */
   _resultNumber = 0;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_originalController', '_modifiedController');
+  }
+
   override dispose(): void {
     this._originalController.dispose();
     this._modifiedController.dispose();

@@ -28,6 +28,15 @@ export class _WordCounterToolState extends ToolState {
   _readingMinutes = 0;
   private _pendingCount: ReturnType<typeof setTimeout> | undefined;
 
+  override keptFields(): readonly string[] {
+    return this.keep('_inputController');
+  }
+
+  /** The counts follow the text as it is typed, so they follow it back too. */
+  override didRestore(): void {
+    this._count(this._inputController.text);
+  }
+
   override dispose(): void {
     clearTimeout(this._pendingCount);
     this._pendingCount = undefined;

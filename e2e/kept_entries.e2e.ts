@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectFieldText, fieldText, openHome, openTool, pasteText } from './helpers';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const pressed = (page: Page, group: string, name: string) =>
+  page.getByRole('group', { name: group, exact: true }).getByRole('button', { name, exact: true });
+
+/** The texts the tab's storage keeps for screens, whatever their keys. */
+function keptTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(sessionStorage)
+      .filter((k) => k.startsWith('ombrix.entry.'))
+      .map((k) => sessionStorage.getItem(k) ?? ''),
+  );
+}
+
+async function reloadOn(page: Page, tool: string): Promise<void> {
+  await page.reload();
+  await expect(heading(page, tool)).toBeVisible({ timeout: 8000 });
+}
+
+const fieldNames = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Fields' })
+    .getByRole('textbox')
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+
+interface KeptCase {
+  tool: string;
+  enter: (page: Page) => Promise<void>;
+  check: (page: Page) => Promise<void>;
+}
+
+const cases: KeptCase[] = [
+  {
+    tool: 'JSON Formatter',
+    enter: async (page) => {
+      await field(page, 'JSON Input').fill('{"kept":[1,2]}');
+      await pressed(page, 'Indent', '4').click();
+    },
+    check: async (page) => {
+      await expectFieldText(field(page, 'JSON Input'), '{"kept":[1,2]}');
+      await expect(pressed(page, 'Indent', '4')).toHaveAttribute('aria-pressed', 'true');
+      // Results come back only when the action runs again.
+      await expectFieldText(field(page, 'Formatted JSON'), '');
+    },
+  },
+  {
+    tool: 'Base64 Encoder/Decoder',
+    enter: async (page) => {
+      await pressed(page, 'Direction', 'Decode').click();
+      await field(page, 'Base64 to Decode').fill('S2VwdCE=');
+    },
+    check: async (page) => {
+      await expect(pressed(page, 'Direction', 'Decode')).toHaveAttribute('aria-pressed', 'true');
+      await expectFieldText(field(page, 'Base64 to Decode'), 'S2VwdCE=');
+      await expectFieldText(field(page, 'Decoded Output'), '');
+    },
+  },
+  {
+    tool: 'Timestamp Converter',
+    enter: async (page) => {
+      await pressed(page, 'Unit', 'ms').click();
+      await pressed(page, 'TZ', 'UTC').click();
+      await field(page, 'Unix Timestamp (ms)').fill('1732900000000');
+    },
+    check: async (page) => {
+      await expect(pressed(page, 'Unit', 'ms')).toHaveAttribute('aria-pressed', 'true');
+      await expect(pressed(page, 'TZ', 'UTC')).toHaveAttribute('aria-pressed', 'true');
+      await expectFieldText(field(page, 'Unix Timestamp (ms)'), '1732900000000');
+      await expectFieldText(field(page, 'Date & Time'), '');
+    },
+  },
+  {
+    tool: 'Mock Data Studio',
+    enter: async (page) => {
+      await field(page, 'Name of field 4').fill('active');
+      await page.getByRole('button', { name: 'Reorder field 4' }).focus();
+      const said = page.locator('[id^="DndLiveRegion"]');
+      await page.keyboard.press('Space');
+      await expect(said).toHaveText('field 4 (active) is over position 4 of 4.');
+      await page.keyboard.press('ArrowUp');
+      await expect(said).toHaveText('field 4 (active) is over position 3 of 4.');
+      await page.keyboard.press('Space');
+      await expect.poll(() => fieldNames(page)).toEqual(['id', 'name', 'active', 'email']);
+      await page.getByRole('button', { name: 'CSV', exact: true }).click();
+    },
+    check: async (page) => {
+      await expect.poll(() => fieldNames(page)).toEqual(['id', 'name', 'active', 'email']);
+      await expect(page.getByRole('combobox', { name: 'Type of field 3' })).toHaveValue('boolean');
+      await expect(page.getByRole('button', { name: 'CSV', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByRole('region', { name: 'Generated data' })).toHaveCount(0);
+    },
+  },
+];
+
+test.describe('what a screen keeps', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+  });
+
+  for (const c of cases) {
+    test(`a reload brings back the ${c.tool}'s entries and options, without running it`, async ({ page }) => {
+      await openTool(page, c.tool);
+      await c.enter(page);
+      await reloadOn(page, c.tool);
+      await c.check(page);
+    });
+  }
+
+  test('entries are written once typing pauses, with the page still shown', async ({ page }) => {
+    await openTool(page, 'Regex Tester');
+    await field(page, 'Regex Pattern').pressSequentially('\\d{3}');
+    await pressed(page, 'Flags', 'Dot matches all').click();
+    await expect
+      .poll(async () => (await keptTexts(page)).map((t) => JSON.parse(t) as Record<string, unknown>))
+      .toContainEqual(expect.objectContaining({ _patternController: '\\d{3}', _dotAll: true }));
+  });
+
+  test('Back and a new opening start afresh; Forward and a reload rebuild each screen two deep with its own values', async ({ page }) => {
+    await page.getByRole('textbox', { name: 'Search tools...' }).fill('diff');
+    await openTool(page, 'Text Diff Checker');
+    await field(page, 'Original Text').fill('left side');
+    await field(page, 'Modified Text').fill('right side');
+    await page.goBack();
+    await page.goForward();
+    await expectFieldText(field(page, 'Original Text'), 'left side');
+
+    // Out of the app and back in two entries at once: both screens are built anew from the addresses.
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toHaveValue('diff');
+    await page.goBack();
+    await expect(page).toHaveURL(/^(about:blank|data:)/);
+    await page.evaluate(() => history.go(2));
+    await expect(heading(page, 'Text Diff Checker')).toBeVisible({ timeout: 8000 });
+    await expectFieldText(field(page, 'Original Text'), 'left side');
+    await expectFieldText(field(page, 'Modified Text'), 'right side');
+    await reloadOn(page, 'Text Diff Checker');
+    await expectFieldText(field(page, 'Modified Text'), 'right side');
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toHaveValue('diff');
+
+    // Opened again from Home, the tool is a new entry: nothing of the one left by Back.
+    await openTool(page, 'Text Diff Checker');
+    await expectFieldText(field(page, 'Original Text'), '');
+    await expect.poll(async () => (await keptTexts(page)).some((t) => t.includes('left side'))).toBe(false);
+  });
+
+  test('an input over 1 MB is not kept, the rest of the screen is', async ({ page }) => {
+    await openTool(page, 'JSON Formatter');
+    await pressed(page, 'Indent', '6').click();
+    await pasteText(field(page, 'JSON Input'), `[${'1,'.repeat(550_000)}1]`);
+    await expect.poll(async () => (await fieldText(field(page, 'JSON Input'))).length).toBe(1_100_003);
+    await reloadOn(page, 'JSON Formatter');
+    await expect(pressed(page, 'Indent', '6')).toHaveAttribute('aria-pressed', 'true');
+    await expectFieldText(field(page, 'JSON Input'), '');
+  });
+});
+
+interface KeyboardCase {
+  tool: string;
+  fields: [label: string, inputMode: string, enterKeyHint: string][];
+}
+
+const keyboards: KeyboardCase[] = [
+  { tool: 'Number Base Converter', fields: [['Input (Decimal)', 'numeric', 'go']] },
+  {
+    tool: 'Timestamp Converter',
+    fields: [
+      ['Unix Timestamp (sec)', 'text', 'go'],
+      ['Date & Time', 'text', 'go'],
+    ],
+  },
+  { tool: 'CSS Unit Converter', fields: [['Pixels', 'decimal', 'go']] },
+  {
+    tool: 'Aspect Ratio Calculator',
+    fields: [
+      ['Width', 'decimal', 'enter'],
+      ['Height', 'decimal', 'enter'],
+    ],
+  },
+  { tool: 'Email Validator', fields: [['Email Address', 'email', 'enter']] },
+  { tool: 'URL Validator', fields: [['URL', 'url', 'enter']] },
+  { tool: 'Website Color Extractor', fields: [['Website URL', 'url', 'go']] },
+  { tool: 'Color Converter', fields: [['HEX', 'text', 'go']] },
+  { tool: 'JSON Formatter', fields: [['JSON Input', 'text', 'enter']] },
+  { tool: 'Mock Data Studio', fields: [['Name of field 1', 'text', 'go']] },
+];
+
+test.describe('keyboards', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+  });
+
+  test('every field asks for the keyboard of what it takes', async ({ page }) => {
+    for (const { tool, fields } of keyboards) {
+      await openTool(page, tool);
+      for (const [label, inputMode, enterKeyHint] of fields) {
+        const f = field(page, label);
+        await expect(f, `${tool}: ${label}`).toHaveAttribute('inputmode', inputMode);
+        await expect(f, `${tool}: ${label}`).toHaveAttribute('enterkeyhint', enterKeyHint);
+      }
+      if (tool === 'Number Base Converter') {
+        // Hexadecimal digits include letters.
+        await pressed(page, 'Input base', 'Hex').click();
+        await expect(field(page, 'Input (Hexadecimal)')).toHaveAttribute('inputmode', 'text');
+      }
+      await page.goBack();
+      await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
+    }
+  });
+
+  test('Enter in a one-line field runs the screen’s action; in a multi-line field it starts a new line', async ({ page }) => {
+    await openTool(page, 'CSS Unit Converter');
+    await field(page, 'Pixels').fill('24');
+    await field(page, 'Pixels').press('Enter');
+    await expectFieldText(field(page, 'em'), '1.500em');
+    await page.goBack();
+
+    await openTool(page, 'Timestamp Converter');
+    await field(page, 'Date & Time').fill('2024-11-29 17:06:40');
+    await field(page, 'Date & Time').press('Enter');
+    await expect.poll(() => fieldText(field(page, 'Unix Timestamp (sec)'))).toMatch(/^\d+$/);
+    await page.goBack();
+
+    await openTool(page, 'Mock Data Studio');
+    await field(page, 'Name of field 1').press('Enter');
+    await expect(page.getByRole('region', { name: 'Generated data' })).toContainText('"id"');
+    await page.goBack();
+
+    await openTool(page, 'Base64 Encoder/Decoder');
+    const text = field(page, 'Text to Encode');
+    await text.click();
+    await page.keyboard.type('one');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('two');
+    await expectFieldText(text, 'one\ntwo');
+    await expectFieldText(field(page, 'Encoded Base64'), '');
+  });
+});
