@@ -210,7 +210,6 @@ export const textTakingToolIds: readonly string[] = [
   'number_base',
   'timestamp',
   'css_units',
-  'ip_info',
   'color_extractor',
 ];
 

@@ -24,6 +24,12 @@ export class _NumberBaseConverterToolState extends ToolState {
     for (const buffer of this._outputControllers.values()) buffer.dispose();
   }
 
+  override _acceptInitialText(text: string): void {
+    this.setState(() => {
+      this._inputController.text = text;
+    });
+  }
+
   _selectBase(base: BaseName): void {
     this.setState(() => {
       this._selectedBase = base;
