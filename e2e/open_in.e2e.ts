@@ -127,13 +127,12 @@ test('copy panels and copy rows offer their own value', async ({ page }) => {
   await action(page, 'Convert from HEX').click();
   const rgb = page.getByRole('group', { name: 'RGB' });
   await expect(rgb.getByRole('button', { name: 'Copy RGB' })).toBeVisible();
-  const rgbText = (await rgb.textContent())!.replace(/^RGB/, '');
-  expect(rgbText).toMatch(/^rgb\(/);
+  await expect(rgb).toContainText('rgb(102, 126, 234)');
   await rgb.getByRole('button', { name: 'Open in another tool' }).click();
   expect(await offeredTools(page)).not.toContain('Color Converter');
   await chooser(page).getByRole('button', { name: 'Case Converter' }).click();
   await expect(heading(page, 'Case Converter')).toBeVisible();
-  await expectFieldText(field(page, 'Input Text'), rgbText);
+  await expectFieldText(field(page, 'Input Text'), 'rgb(102, 126, 234)');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -141,8 +140,7 @@ test('copy panels and copy rows offer their own value', async ({ page }) => {
   await field(page, 'Unix Timestamp (sec)').fill('1732900000');
   await page.getByRole('button', { name: 'UTC', exact: true }).click();
   await page.getByRole('button', { name: 'To Date ↓' }).click();
-  const dayRow = page.getByRole('button', { name: 'Day of Year: 334' });
-  await expect(dayRow).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Day of Year\s*:\s*334$/ })).toBeVisible();
   await openIn(page, 'Day of Year: 334').click();
   await chooser(page).getByRole('button', { name: 'More tools' }).click();
   await chooser(page).getByRole('button', { name: 'String Reverser' }).click();

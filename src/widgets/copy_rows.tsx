@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -39,14 +39,11 @@ export async function copyWithMessage(
  */
 export function CopyPanel({ label, text, placeholder, onCopy }: { label: string; text: string; placeholder: string; onCopy: () => void }) {
   const empty = text === '';
-  const labelId = useId();
   return (
-    <Box role="group" aria-labelledby={labelId} sx={{ p: '16px', bgcolor: AppColors.surface, borderRadius: '12px' }}>
+    <Box role="group" aria-label={label} sx={{ p: '16px', bgcolor: AppColors.surface, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-        <Box id={labelId} sx={{ ...textStyles.titleMedium, fontWeight: 700, flex: 1 }}>
-          {label}
-        </Box>
-        {!empty && <OpenInButton text={() => text} describedBy={labelId} />}
+        <Box sx={{ ...textStyles.titleMedium, fontWeight: 700, flex: 1 }}>{label}</Box>
+        {!empty && <OpenInButton text={() => text} result={label} />}
         {!empty && (
           <IconButton aria-label={`Copy ${label}`} onClick={onCopy} sx={{ color: AppColors.accent, width: 48, height: 48 }}>
             <ContentCopyIcon sx={{ fontSize: 18 }} />
@@ -105,11 +102,9 @@ export function CopyRows({
 }
 
 function CopyRow({ row, onCopy }: { row: CopyRowItem; onCopy: (row: CopyRowItem) => void }) {
-  const id = useId();
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center' }}>
       <ButtonBase
-        id={id}
         onClick={() => onCopy(row)}
         sx={{
           flex: 1,
@@ -135,7 +130,7 @@ function CopyRow({ row, onCopy }: { row: CopyRowItem; onCopy: (row: CopyRowItem)
         </Box>
         <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: AppColors.accent, flex: 'none' }} />
       </ButtonBase>
-      {row.value !== '' && <OpenInButton text={() => row.value} describedBy={id} />}
+      {row.value !== '' && <OpenInButton text={() => row.value} result={`${row.label}: ${row.value}`} />}
     </Box>
   );
 }

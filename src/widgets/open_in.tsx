@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useId } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
@@ -31,22 +31,29 @@ export const ResultSourceContext = createContext<string | null>(null);
 /**
  * The result's third action beside Copy and Share: opens another tool with the text in its input. Drawn
  * only inside a tool frame (outside one there is no tool to come back to). `text` is read at the tap, so
- * a result is passed on as the string it is, never copied.
+ * a result is passed on as the string it is, never copied. `result` names the result ("Payload"), told to
+ * screen readers after the action's own name.
  */
-export function OpenInButton({ text, describedBy, color = white(0.7) }: { text: () => string; describedBy?: string; color?: string }) {
+export function OpenInButton({ text, result, color = white(0.7) }: { text: () => string; result: string; color?: string }) {
   const toolId = useContext(ResultSourceContext);
+  const descriptionId = useId();
   if (toolId === null || handler === null) return null;
   const open = handler;
   return (
-    <Tooltip title={OPEN_IN_LABEL}>
-      <IconButton
-        aria-label={OPEN_IN_LABEL}
-        aria-describedby={describedBy}
-        onClick={(e) => open(text(), { toolId, opener: e.currentTarget })}
-        sx={{ color, width: 48, height: 48, flex: 'none' }}
-      >
-        <OpenInNewIcon sx={{ fontSize: 18 }} />
-      </IconButton>
-    </Tooltip>
+    <>
+      <Tooltip title={OPEN_IN_LABEL}>
+        <IconButton
+          aria-label={OPEN_IN_LABEL}
+          aria-describedby={descriptionId}
+          onClick={(e) => open(text(), { toolId, opener: e.currentTarget })}
+          sx={{ color, width: 48, height: 48, flex: 'none' }}
+        >
+          <OpenInNewIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+      <span id={descriptionId} hidden>
+        {result}
+      </span>
+    </>
   );
 }

@@ -78,7 +78,7 @@ export function OutputField({ label, controller, maxLines = 1, language, wrap }:
         </Box>
         {!empty && (
           <>
-            <OpenInButton text={() => controller.text} describedBy={labelId} />
+            <OpenInButton text={() => controller.text} result={label} />
             <Button
               onClick={() => void shareWithFallback(controller.text, stillShown)}
               startIcon={<ShareIcon sx={{ fontSize: '18px !important' }} />}

@@ -9,6 +9,7 @@ import { TextBuffer } from '../../../toolkit/text_buffer';
 import { HapticFeedback } from '../../../platform/haptics';
 import { ActionButton } from '../../../widgets/action_button';
 import { InputField } from '../../../widgets/input_field';
+import { OpenInButton } from '../../../widgets/open_in';
 import { AppColors, INTER, MONOSPACE, accentGradientHorizontal, white } from '../../../utils/app_theme';
 import { ToolColumn } from '../../text_tool_state';
 import { errorMessage, ToolState } from '../../tool_state';
@@ -104,6 +105,7 @@ export class _NumberBaseConverterToolState extends ToolState {
             {empty ? '-' : buffer.text}
           </Box>
         </Box>
+        {!empty && <OpenInButton text={() => buffer.text} result={base} />}
         {!empty && (
           <IconButton
             aria-label={`Copy ${base}`}
