@@ -1,5 +1,5 @@
-// What a piece of text handed to the app (shared from another app, pasted on Home) most likely is, and
-// which tools to offer for it, likeliest first.
+// What a piece of text handed to a tool (shared from another app, pasted on Home, a result carried on from
+// another tool) most likely is, and which tools to offer for it, likeliest first.
 
 export type TextKind = 'jwt' | 'json' | 'xml' | 'base64' | 'url' | 'email' | 'timestamp' | 'color' | 'text';
 
