@@ -124,7 +124,7 @@ test.describe('shared text', () => {
     const chooser = page.getByRole('dialog', { name: 'Open with' });
     await expect(chooser.getByRole('button').first()).toHaveAccessibleName('URL Validator', { timeout: 6000 });
     await chooser.getByRole('button', { name: 'More tools' }).click();
-    await expect(chooser.getByRole('list', { name: 'Tools' }).getByRole('button')).toHaveCount(24);
+    await expect(chooser.getByRole('list', { name: 'Tools' }).getByRole('button')).toHaveCount(23);
     await chooser.getByRole('button', { name: 'Cancel' }).click();
     await expect(chooser).toHaveCount(0);
     await expect(search(page)).toBeVisible();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { detectTextKind, rankToolsForText, textTakingToolIds, type TextKind } from './text_detection';
+import { describe, expect, it, vi } from 'vitest';
+import { WHOLE_TEXT_DETECTION_LIMIT, detectTextKind, rankToolsForText, textTakingToolIds, type TextKind } from './text_detection';
 
 const jwt =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMjM0NTY3ODkwIiwibmFtZSI6IkpvaG4gRG9lIiwiaWF0IjoxNTE2MjM5MDIyfQ.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c';
@@ -96,5 +96,58 @@ describe('rankToolsForText', () => {
     const { toolIds } = rankToolsForText(text);
     expect(toolIds.slice(0, lead.length)).toEqual(lead);
     expect([...toolIds].sort()).toEqual([...textTakingToolIds].sort());
+  });
+});
+
+describe('long texts', () => {
+  const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `Zoë ${i}`, tags: ['a', 'b'] }));
+  const prettyJson = JSON.stringify({ data: records(6000) }, null, 2);
+  const prose = Array.from({ length: 4000 }, (_, i) => `Line ${i}: the quick brown fox, again.`).join('\n');
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const binary = Buffer.from(Array.from({ length: 150_000 }, (_, i) => (i * 7919) % 256)).toString('base64');
+  const bigJwt = `${Buffer.from('{"alg":"HS256"}').toString('base64url')}.${Buffer.from(prettyJson).toString('base64url')}.c2ln`;
+
+  it.each<[string, string, TextKind]>([
+    ['a pretty-printed JSON object', prettyJson, 'json'],
+    ['a minified JSON array, with white space around', `\n ${JSON.stringify(records(6000))} \n`, 'json'],
+    // Only a whole read could find it; the formatter that opens it reports the fault.
+    ['a JSON document with a fault in its middle', `${prettyJson.slice(0, 150_000)}@@${prettyJson.slice(150_000)}`, 'json'],
+    ['an object that is cut off', prettyJson.slice(0, -1), 'text'],
+    ['braces around no JSON member', `{${prose}}`, 'text'],
+    ['an XML document', `<?xml version="1.0"?>\n<rows>${'<row a="1">x</row>\n'.repeat(8000)}</rows>\n`, 'xml'],
+    ['XML whose last tag closes another element', `<rows>${'<row>x</row>'.repeat(12_000)}</row>`, 'text'],
+    ['Base64 of text on one line', b64(prose), 'base64'],
+    ['Base64 of text in 76-character lines', b64(prose).replace(/(.{76})/g, '$1\n'), 'base64'],
+    ['Base64 of binary data', binary, 'base64'],
+    ['a JWT with a large payload', bigJwt, 'jwt'],
+    ['prose', prose, 'text'],
+    ['one lower-case word repeated', 'abcd'.repeat(30_000), 'text'],
+    ['white space only', ' \n'.repeat(60_000), 'text'],
+  ])('%s', (_what, text, kind) => {
+    expect(text.length).toBeGreaterThan(WHOLE_TEXT_DETECTION_LIMIT);
+    expect(detectTextKind(text)).toBe(kind);
+  });
+
+  it('are judged by their ends: no parse or decode sees more than a few thousand characters', () => {
+    const seen: number[] = [];
+    const parse = JSON.parse.bind(JSON);
+    const decode = globalThis.atob;
+    vi.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+      seen.push(text.length);
+      return parse(text) as unknown;
+    });
+    vi.spyOn(globalThis, 'atob').mockImplementation((text: string) => {
+      seen.push(text.length);
+      return decode(text);
+    });
+    try {
+      const huge = JSON.stringify({ data: records(120_000) });
+      expect(huge.length).toBeGreaterThan(5_000_000);
+      expect([huge, b64(huge), bigJwt].map((text) => rankToolsForText(text).kind)).toEqual(['json', 'base64', 'jwt']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    expect(Math.max(...seen)).toBeLessThan(10_000);
   });
 });

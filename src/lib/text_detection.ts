@@ -1,5 +1,5 @@
-// What a piece of text handed to the app (shared from another app, pasted on Home) most likely is, and
-// which tools to offer for it, likeliest first.
+// What a piece of text handed to a tool (shared from another app, pasted on Home, a result carried on from
+// another tool) most likely is, and which tools to offer for it, likeliest first.
 
 export type TextKind = 'jwt' | 'json' | 'xml' | 'base64' | 'url' | 'email' | 'timestamp' | 'color' | 'text';
 
@@ -28,14 +28,17 @@ function decodeBase64(text: string): Uint8Array | null {
   }
 }
 
-/** Text whose bytes read as UTF-8 with (almost) only printable characters. */
+/** Text whose bytes read as UTF-8 with only printable characters. */
 function readableUtf8(bytes: Uint8Array): boolean {
-  let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return readableText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
     return false;
   }
+}
+
+/** Text with only printable characters, tabs and line breaks. */
+function readableText(text: string): boolean {
   if (text.length === 0) return false;
   let control = 0;
   for (const ch of text) {
@@ -56,7 +59,11 @@ function isJsonObjectOrArray(text: string): boolean {
 }
 
 function isJwt(text: string): boolean {
-  if (!JWT.test(text)) return false;
+  return JWT.test(text) && isJwtHeader(text);
+}
+
+/** The part before the first dot is a JOSE header: a JSON object naming its "alg". */
+function isJwtHeader(text: string): boolean {
   const header = decodeBase64(text.slice(0, text.indexOf('.')));
   if (!header || !readableUtf8(header)) return false;
   try {
@@ -91,8 +98,63 @@ function isBase64(text: string): boolean {
   return text.length >= 16 && /\d/.test(text) && /[A-Z]/.test(text) && /[a-z]/.test(text);
 }
 
+/** Texts up to this length are read whole; longer ones (a result of megabytes) only at their two ends. */
+export const WHOLE_TEXT_DETECTION_LIMIT = 100_000;
+/** How much of each end of a long text is read. */
+const END_SAMPLE = 4096;
+
+const LEADING_WHITE = /^[\s\uFEFF]+/;
+const TRAILING_WHITE = /[\s\uFEFF]+$/;
+const BASE64_RUN = /^[A-Za-z0-9+/=_\s-]+$/;
+const BASE64URL_RUN = /^[A-Za-z0-9_.-]+$/;
+
+/**
+ * The start of a long run of Base64 characters (either alphabet, whitespace dropped) is Base64 by the
+ * same tests as a whole text: it decodes to readable text, or it has the form binary Base64 has.
+ */
+function isBase64Start(start: string): boolean {
+  const joined = start.replace(/\s+/g, '');
+  const bytes = decodeBase64(joined.slice(0, joined.length - (joined.length % 4)));
+  if (!bytes || bytes.length === 0) return false;
+  let text: string;
+  try {
+    // The cut may fall inside a character: streaming leaves an incomplete last one undecoded.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes, { stream: true });
+  } catch {
+    return /[+/]/.test(joined) || (/\d/.test(joined) && /[A-Z]/.test(joined) && /[a-z]/.test(joined));
+  }
+  return readableText(text) && /[A-Z0-9+/=_-]/.test(joined);
+}
+
+/**
+ * The kind of a text too long to read whole, told from its first and last few thousand characters, so a
+ * result of megabytes is offered at once: what only a whole read could refute (a fault in the middle of a
+ * JSON document) is left to the tool that opens it. Short kinds (a colour, a time, an address) do not come
+ * this long.
+ */
+function detectLongTextKind(text: string): TextKind {
+  const start = text.slice(0, END_SAMPLE).replace(LEADING_WHITE, '');
+  const end = text.slice(-END_SAMPLE).replace(TRAILING_WHITE, '');
+  if (start === '' || end === '') return 'text';
+  const first = start[0];
+  const last = end[end.length - 1];
+  if (first === '{' || first === '[') {
+    const opensMember = first === '[' || /^\{\s*(?:"|\}|$)/.test(start);
+    return opensMember && last === (first === '{' ? '}' : ']') ? 'json' : 'text';
+  }
+  if (first === '<') {
+    const open = /^(?:<\?xml[\s\S]*?\?>\s*)?(?:<!--[\s\S]*?-->\s*|<!DOCTYPE[^>]*>\s*)*<([A-Za-z_][\w.:-]*)/i.exec(start);
+    if (!XML_START.test(start) || !open) return 'text';
+    return new RegExp(`</${open[1].replace(/[.]/g, '\\.')}\\s*>$`, 'i').test(end) ? 'xml' : 'text';
+  }
+  if (BASE64URL_RUN.test(start) && BASE64URL_RUN.test(end) && /^[A-Za-z0-9_-]+\./.test(start) && isJwtHeader(start)) return 'jwt';
+  if (BASE64_RUN.test(start) && BASE64_RUN.test(end) && isBase64Start(start)) return 'base64';
+  return 'text';
+}
+
 /** The one kind `text` most likely is; 'text' when it looks like none of the others. */
 export function detectTextKind(text: string): TextKind {
+  if (text.length > WHOLE_TEXT_DETECTION_LIMIT) return detectLongTextKind(text);
   const t = text.replace(WHITE, '');
   if (t === '') return 'text';
   if (isJsonObjectOrArray(t)) return 'json';
@@ -148,7 +210,6 @@ export const textTakingToolIds: readonly string[] = [
   'number_base',
   'timestamp',
   'css_units',
-  'ip_info',
   'color_extractor',
 ];
 

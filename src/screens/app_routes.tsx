@@ -3,6 +3,7 @@ import { HistoryService } from '../services/history_service';
 import { appNavigator, type AddressedScreen, type Transition } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { toolScreenFor } from '../tools/registry';
+import { setOpenInHandler } from '../widgets/open_in';
 import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from './addresses';
 import { HomeScreen } from './home_screen';
 import { SettingsScreen } from './settings_screen';
@@ -22,11 +23,15 @@ export function resolveAppRoute(address: string): AddressedScreen | null {
 
 /**
  * Shows the screens the app was opened on once start-up is over: Home, and on top of it the screen the
- * address named. Shared text opens the tool chooser over Home; an unknown tool says so.
+ * address named. Shared text opens the tool chooser over Home; an unknown tool says so. From then on a
+ * tool's result opens the same chooser.
  */
 export function openInitialScreens(enter: Transition): void {
   const navigator = appNavigator();
   navigator.resolver = resolveAppRoute;
+  setOpenInHandler((text, from) => {
+    void import('./text_chooser').then((m) => m.openTextChooser(text, { exclude: from.toolId, opener: from.opener }));
+  });
   const screens: AddressedScreen[] = [];
   const unresolved: string[] = [];
   for (const path of navigator.initialPaths) {

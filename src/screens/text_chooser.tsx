@@ -19,16 +19,17 @@ import { IconTile } from './tool_detail_screen';
 /** How many tools the chooser lists before "More tools". */
 const SHORT_LIST = 5;
 
-/** The tools offered for `text`, the likeliest first. */
-export function toolsForText(text: string): Tool[] {
+/** The tools offered for `text`, the likeliest first, without the one it comes from. */
+export function toolsForText(text: string, exclude?: string): Tool[] {
   return rankToolsForText(text)
-    .toolIds.map((id) => findTool(id))
+    .toolIds.filter((id) => id !== exclude)
+    .map((id) => findTool(id))
     .filter((t): t is Tool => t !== undefined);
 }
 
-function TextChooser({ text, close }: { text: string; close: (tool?: Tool) => void }) {
+function TextChooser({ text, exclude, close }: { text: string; exclude?: string; close: (tool?: Tool) => void }) {
   const [all, setAll] = useState(false);
-  const tools = toolsForText(text);
+  const [tools] = useState(() => toolsForText(text, exclude));
   const shown = all ? tools : tools.slice(0, SHORT_LIST);
   return (
     <>
@@ -89,16 +90,27 @@ function TextChooser({ text, close }: { text: string; close: (tool?: Tool) => vo
   );
 }
 
-/** Opens `tool` on top of the current screen with `text` already in its input. */
-export function openToolWithText(tool: Tool, text: string): void {
+/**
+ * Opens `tool` on top of the current screen with `text` already in its input, nothing run yet. The text
+ * is handed over as the string it is: no copy, and not in the address or the history entry. Focus goes
+ * to `opener` first, so Back to this screen brings it there again.
+ */
+export function openToolWithText(tool: Tool, text: string, opener?: HTMLElement | null): void {
   HistoryService.instance.addToHistory(tool.id).catch(() => undefined);
-  void preloadToolScreen(tool).then(() => appNavigator().push(toolScreenFor(tool, text), 'slideFromRight', toolPath(tool.id)));
+  void preloadToolScreen(tool).then(() => {
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    appNavigator().push(toolScreenFor(tool, text), 'slideFromRight', toolPath(tool.id));
+  });
 }
 
-/** Offers the tools that take text, the likeliest first, and opens the one chosen with the text in it. */
-export async function openTextChooser(text: string): Promise<void> {
-  const chosen = await showDialog<Tool>((close) => <TextChooser text={text} close={close} />);
-  if (chosen) openToolWithText(chosen, text);
+/**
+ * Offers the tools that take text, the likeliest first (`exclude`, the tool the text comes from, left
+ * out), and opens the one chosen with the text in it. Cancelled, focus returns to `opener`.
+ */
+export async function openTextChooser(text: string, from: { exclude?: string; opener?: HTMLElement | null } = {}): Promise<void> {
+  const chosen = await showDialog<Tool>((close) => <TextChooser text={text} exclude={from.exclude} close={close} />);
+  if (chosen) openToolWithText(chosen, text, from.opener);
+  else if (from.opener?.isConnected) from.opener.focus({ preventScroll: true });
 }
 
 /** Home's Paste: takes the clipboard's text (the browser may have asked first) and offers the chooser for it. */

@@ -14,6 +14,7 @@ import { showSnackBar } from '../toolkit/snack_bar';
 import { AppColors, POPPINS, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
 import { ResponsiveLayout, useScreenWidth } from '../utils/responsive_layout';
 import { fadeSlideFrom } from '../widgets/animations';
+import { ResultSourceContext } from '../widgets/open_in';
 
 export interface ToolScreenProps {
   tool: Tool;
@@ -142,7 +143,10 @@ export function ToolDetailScreen({ tool, child }: { tool: Tool; child: ReactNode
           pb: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
         }}
       >
-        <ResponsiveLayout maxWidth={800} child={child} />
+        {/* The results below can be opened in another tool; this one is left out of the offer. */}
+        <ResultSourceContext.Provider value={tool.id}>
+          <ResponsiveLayout maxWidth={800} child={child} />
+        </ResultSourceContext.Provider>
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import { attachState, attachTool } from '../testing/test_utils';
 import { toolById } from '../models/tool_model';
 import { TextToolState, TwoWayTextToolState } from './text_tool_state';
 import { errorMessage } from './tool_state';
+import { HEAVY_INPUT } from '../toolkit/background_job';
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
 
 vi.mock('../platform/clipboard', () => ({ setClipboardText: vi.fn(async () => {}) }));
@@ -86,6 +87,22 @@ describe('TextToolState', () => {
     attachState(rebuilt, widget);
     expect([rebuilt._inputController.text, rebuilt._outputController.text]).toEqual(['select 2', '']);
     setEntryStorage(undefined);
+  });
+
+  it('takes a heavy handed-in text a task after opening, and not once the screen has gone', () => {
+    vi.useFakeTimers();
+    try {
+      const heavy = 'x'.repeat(HEAVY_INPUT + 1);
+      const open = attachState(new _Upper(), { tool: toolById('sql'), initialText: heavy } as ToolScreenProps).state;
+      const closed = attachState(new _Upper(), { tool: toolById('sql'), initialText: heavy } as ToolScreenProps).state;
+      expect(open._inputController.text).toBe('');
+      closed.detach();
+      vi.runAllTimers();
+      expect(open._inputController.text).toBe(heavy);
+      expect(closed._inputController.text).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('clears both buffers in one redraw', () => {

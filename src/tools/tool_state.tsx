@@ -1,5 +1,5 @@
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
-import type { JobControl } from '../toolkit/background_job';
+import { HEAVY_INPUT, type JobControl } from '../toolkit/background_job';
 import { ScreenState } from '../toolkit/screen_state';
 import { showSnackBar, type SnackBarOptions } from '../toolkit/snack_bar';
 import { copyWithMessage, type CopyHaptic } from '../widgets/copy_rows';
@@ -16,11 +16,20 @@ export function errorMessage(e: unknown): string {
 export abstract class ToolState extends ScreenState<ToolScreenProps> {
   /**
    * Subclasses that override initState call super.initState(), so handed-in text still arrives. A screen
-   * rebuilt with what it kept shows that instead: it is what the person last had there.
+   * rebuilt with what it kept shows that instead: it is what the person last had there. A heavy text
+   * arrives a task later: drawing the screen and filling its input then each hold the page briefly.
    */
   override initState(): void {
     const text = this.widget.initialText;
-    if (text !== undefined && text !== '' && !this.restored) this._acceptInitialText(text);
+    if (text === undefined || text === '' || this.restored) return;
+    if (text.length <= HEAVY_INPUT) {
+      this._acceptInitialText(text);
+      return;
+    }
+    const lifetime = this.lifetime;
+    setTimeout(() => {
+      if (!lifetime.aborted) this._acceptInitialText(text);
+    }, 0);
   }
 
   /** Puts text handed in at opening into the tool's main input; tools that take text override it. */

@@ -7,6 +7,7 @@ import { setClipboardText } from '../platform/clipboard';
 import { HapticFeedback } from '../platform/haptics';
 import { showSnackBar, type SnackBarOptions } from '../toolkit/snack_bar';
 import { AppColors, MONOSPACE, textStyles, white } from '../utils/app_theme';
+import { OpenInButton } from './open_in';
 
 export type CopyHaptic = 'medium' | 'selection' | 'none';
 
@@ -33,8 +34,8 @@ export async function copyWithMessage(
 }
 
 /**
- * A rounded panel with a bold label, a copy button while it holds text, and its text in monospace
- * (or a dim placeholder while empty). Tools draw their labelled results with it.
+ * A rounded panel with a bold label, Open in another tool and a copy button while it holds text, and its
+ * text in monospace (or a dim placeholder while empty). Tools draw their labelled results with it.
  */
 export function CopyPanel({ label, text, placeholder, onCopy }: { label: string; text: string; placeholder: string; onCopy: () => void }) {
   const empty = text === '';
@@ -42,6 +43,7 @@ export function CopyPanel({ label, text, placeholder, onCopy }: { label: string;
     <Box role="group" aria-label={label} sx={{ p: '16px', bgcolor: AppColors.surface, borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         <Box sx={{ ...textStyles.titleMedium, fontWeight: 700, flex: 1 }}>{label}</Box>
+        {!empty && <OpenInButton text={() => text} result={label} />}
         {!empty && (
           <IconButton aria-label={`Copy ${label}`} onClick={onCopy} sx={{ color: AppColors.accent, width: 48, height: 48 }}>
             <ContentCopyIcon sx={{ fontSize: 18 }} />
@@ -74,8 +76,9 @@ const visuallyHidden = {
 } as const;
 
 /**
- * Labelled values, each row a button that copies its value. The row is named by its own text, label and
- * value ("Day of Year: 334"), so a screen reader says what will be copied and the name matches what is seen.
+ * Labelled values, each row a button that copies its value, with Open in another tool beside it. The row
+ * is named by its own text, label and value ("Day of Year: 334"), so a screen reader says what will be
+ * copied and the name matches what is seen.
  */
 export function CopyRows({
   rows,
@@ -91,35 +94,43 @@ export function CopyRows({
       {header}
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {rows.map((row) => (
-          <Box component="li" key={row.label}>
-            <ButtonBase
-              onClick={() => onCopy(row)}
-              sx={{
-                width: '100%',
-                minHeight: 48,
-                px: '16px',
-                py: '8px',
-                display: 'flex',
-                justifyContent: 'space-between',
-                gap: '12px',
-                textAlign: 'left',
-                '&.Mui-focusVisible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: -2 },
-              }}
-            >
-              <Box sx={{ ...textStyles.bodyMedium, color: white(0.7), flex: 'none' }}>
-                {row.label}
-                <Box component="span" sx={visuallyHidden}>
-                  :{' '}
-                </Box>
-              </Box>
-              <Box sx={{ fontFamily: MONOSPACE, fontSize: 14, color: '#fff', textAlign: 'right', overflowWrap: 'anywhere', minWidth: 0 }}>
-                {row.value}
-              </Box>
-              <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: AppColors.accent, flex: 'none' }} />
-            </ButtonBase>
-          </Box>
+          <CopyRow key={row.label} row={row} onCopy={onCopy} />
         ))}
       </Box>
+    </Box>
+  );
+}
+
+function CopyRow({ row, onCopy }: { row: CopyRowItem; onCopy: (row: CopyRowItem) => void }) {
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center' }}>
+      <ButtonBase
+        onClick={() => onCopy(row)}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          px: '16px',
+          py: '8px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: '12px',
+          textAlign: 'left',
+          '&.Mui-focusVisible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: -2 },
+        }}
+      >
+        <Box sx={{ ...textStyles.bodyMedium, color: white(0.7), flex: 'none' }}>
+          {row.label}
+          <Box component="span" sx={visuallyHidden}>
+            :{' '}
+          </Box>
+        </Box>
+        <Box sx={{ fontFamily: MONOSPACE, fontSize: 14, color: '#fff', textAlign: 'right', overflowWrap: 'anywhere', minWidth: 0 }}>
+          {row.value}
+        </Box>
+        <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: AppColors.accent, flex: 'none' }} />
+      </ButtonBase>
+      {row.value !== '' && <OpenInButton text={() => row.value} result={`${row.label}: ${row.value}`} />}
     </Box>
   );
 }

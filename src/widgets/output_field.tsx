@@ -11,6 +11,7 @@ import { HapticFeedback } from '../platform/haptics';
 import { AppColors, textStyles, tint, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
 import { copyWithMessage } from './copy_rows';
+import { OpenInButton } from './open_in';
 import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor';
 
 export interface OutputFieldProps {
@@ -59,7 +60,7 @@ function useStillShown(): () => boolean {
 }
 
 /**
- * A labelled read-only result with Copy and Share. It reads the buffer when drawn and does not observe
+ * A labelled read-only result with Open in another tool, Share and Copy. It reads the buffer when drawn and does not observe
  * it: the tool redraws its screen whenever it writes the buffer.
  */
 export function OutputField({ label, controller, maxLines = 1, language, wrap }: OutputFieldProps) {
@@ -77,6 +78,7 @@ export function OutputField({ label, controller, maxLines = 1, language, wrap }:
         </Box>
         {!empty && (
           <>
+            <OpenInButton text={() => controller.text} result={label} />
             <Button
               onClick={() => void shareWithFallback(controller.text, stillShown)}
               startIcon={<ShareIcon sx={{ fontSize: '18px !important' }} />}

@@ -24,6 +24,12 @@ export class _CaseConverterToolState extends ToolState {
     for (const buffer of this._caseControllers.values()) buffer.dispose();
   }
 
+  override _acceptInitialText(text: string): void {
+    this.setState(() => {
+      this._inputController.text = text;
+    });
+  }
+
   _convert(): void {
     const result = convertCases(this._inputController.text);
     if (result === null) return;

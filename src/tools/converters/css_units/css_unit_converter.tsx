@@ -27,6 +27,12 @@ export class _CssUnitConverterToolState extends ToolState {
     for (const buffer of this._unitControllers.values()) buffer.dispose();
   }
 
+  override _acceptInitialText(text: string): void {
+    this.setState(() => {
+      this._pixelsController.text = text;
+    });
+  }
+
   _setBaseFontSize(value: number): void {
     const size = Math.round(value);
     if (size === this._baseFontSize) return;

@@ -9,6 +9,7 @@ import { TextBuffer } from '../../../toolkit/text_buffer';
 import { HapticFeedback } from '../../../platform/haptics';
 import { ActionButton } from '../../../widgets/action_button';
 import { InputField } from '../../../widgets/input_field';
+import { OpenInButton } from '../../../widgets/open_in';
 import { AppColors, INTER, MONOSPACE, accentGradientHorizontal, white } from '../../../utils/app_theme';
 import { ToolColumn } from '../../text_tool_state';
 import { errorMessage, ToolState } from '../../tool_state';
@@ -26,6 +27,12 @@ export class _NumberBaseConverterToolState extends ToolState {
   override dispose(): void {
     this._inputController.dispose();
     for (const buffer of this._outputControllers.values()) buffer.dispose();
+  }
+
+  override _acceptInitialText(text: string): void {
+    this.setState(() => {
+      this._inputController.text = text;
+    });
   }
 
   _selectBase(base: BaseName): void {
@@ -102,6 +109,7 @@ export class _NumberBaseConverterToolState extends ToolState {
             {empty ? '-' : buffer.text}
           </Box>
         </Box>
+        {!empty && <OpenInButton text={() => buffer.text} result={base} />}
         {!empty && (
           <IconButton
             aria-label={`Copy ${base}`}

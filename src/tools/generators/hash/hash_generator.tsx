@@ -12,6 +12,7 @@ import { AppColors, INTER, MONOSPACE, tint, white } from '../../../utils/app_the
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { InputField } from '../../../widgets/input_field';
+import { OpenInButton } from '../../../widgets/open_in';
 import { ToolColumn } from '../../text_tool_state';
 import { ToolState, errorMessage } from '../../tool_state';
 import { HASH_NAMES, generateHashes, type HashDigests, type HashName } from './hash';
@@ -95,6 +96,7 @@ export class _HashGeneratorToolState extends ToolState {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <Box sx={{ flex: 1, color: '#fff', fontFamily: INTER, fontSize: 16, fontWeight: 600 }}>{name}</Box>
+          {!empty && <OpenInButton text={() => buffer.text} result={name} />}
           {!empty && (
             <Button
               aria-label={`Copy ${name}`}

@@ -13,6 +13,7 @@ import { statefulScreen } from '../../../toolkit/screen_state';
 import { AppColors, INTER, MONOSPACE, textStyles, tint, white } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
+import { OpenInButton } from '../../../widgets/open_in';
 import { ToolColumn } from '../../text_tool_state';
 import { ToolState } from '../../tool_state';
 import { addField, generateMockData, initialFields, moveField, removeField, type FieldDefinition, type MockDataType } from './mock_data';
@@ -160,6 +161,7 @@ export class _MockDataToolState extends ToolState {
           <Box component="h2" id="mock-result-title" sx={{ ...textStyles.titleLarge, m: 0, flex: 1 }}>
             Result
           </Box>
+          <OpenInButton text={() => this._output} result="Result" color={AppColors.accent} />
           <Tooltip title="Copy">
             <IconButton aria-label="Copy" onClick={() => void this._copyOutput()} sx={{ width: 48, height: 48, color: AppColors.accent }}>
               <ContentCopyIcon />

@@ -1,0 +1,161 @@
+// How long the page is held while a result of megabytes opens in another tool, in real Chromium against
+// the production build: the Base64 tool decodes a 5 MB JSON document, then "Open in another tool" shows
+// the chooser and the JSON formatter opens with the document in its input. The figure is the longest
+// main-thread task (PerformanceObserver, 'longtask': only tasks over 50 ms are reported, so 0 means none)
+// from the tap on the action until the formatter's input holds the whole text and has been drawn.
+// There is no baseline to compare with, so the limit is absolute.
+//
+//   npx vite build --outDir .tmp/dist-x && DIST_DIR=.tmp/dist-x npx tsx bench/open_in_bench.ts
+//   RUNS=5 SIZE_MB=10 ...
+import { chromium, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { findChromium } from '../e2e/chromium_path';
+import { median, report, type Figure } from './harness';
+
+const runs = Number(process.env.RUNS ?? 3);
+const sizeMB = Number(process.env.SIZE_MB ?? 5);
+const LIMIT_MS = 100;
+
+/** About `bytes` of JSON: pretty-printed (many short lines) or minified (one line). */
+function jsonDocument(bytes: number, pretty: boolean): string {
+  const record = (i: number) => ({
+    id: i,
+    name: `Zoë Müller ${i}`,
+    note: 'line\nbreak "q" 日本語',
+    tags: ['a', 'b'],
+    geo: { lat: 48.1, lng: 11.5 },
+  });
+  const make = (n: number) => JSON.stringify({ data: Array.from({ length: n }, (_, i) => record(i)) }, null, pretty ? 2 : undefined);
+  const perRecord = make(1000).length / 1000;
+  return make(Math.round(bytes / perRecord));
+}
+
+// Runs in the page before the app: long tasks, and when the last pointer went down.
+function installProbes() {
+  const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+  w.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  w.__mark = 0;
+  document.addEventListener('pointerdown', (e) => (w.__mark = e.timeStamp), { capture: true });
+}
+
+/** The longest task since the last pointer press, once the field `label` holds `length` characters and is drawn. */
+async function longestUntil(page: Page, label: string, length: number): Promise<{ ms: number; longest: number }> {
+  return page.evaluate(
+    async ({ label, length }) => {
+      const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+      const start = w.__mark;
+      // No named functions in here: the page cannot see the helper tsx adds for their names.
+      for (;;) {
+        const el = [...document.querySelectorAll('[role=textbox]')].find(
+          (e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent === label,
+        );
+        if ((el as { editorText?: string } | undefined)?.editorText?.length === length) break;
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const end = performance.now();
+      const longest = Math.max(0, ...w.__long.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
+      return { ms: end - start, longest };
+    },
+    { label, length },
+  );
+}
+
+const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
+const address = await server.listen({ host: '127.0.0.1', port: 0 });
+const browser = await chromium.launch({ executablePath: findChromium() });
+
+/** One fresh page: decode the document, then open the result in the JSON formatter. */
+async function openOnce(doc: string): Promise<{ chooser: number; open: number; total: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+    await page.addInitScript(installProbes);
+    await page.goto(address + '/');
+    await page.getByRole('button', { name: 'Base64 Encoder/Decoder', exact: true }).click({ timeout: 15_000 });
+    await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode' }).click();
+    const input = page.getByRole('textbox', { name: 'Base64 to Decode' });
+    await input.evaluate((el, text) => {
+      (el as HTMLElement).focus();
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, Buffer.from(doc, 'utf8').toString('base64'));
+    await page.getByRole('main').locator('button:not([aria-pressed])').getByText('Decode', { exact: true }).click();
+    await page.waitForFunction(
+      (length) =>
+        [...document.querySelectorAll('[role=textbox]')].some(
+          (e) => (e as { editorText?: string }).editorText?.length === length && e.getAttribute('aria-readonly') === 'true',
+        ),
+      doc.length,
+      { timeout: 60_000 },
+    );
+    // Let the tool chunks fetched in the background finish, so only the opening is measured.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(async () => {
+      const w = window as unknown as { __long: { start: number; duration: number }[] };
+      for (let quiet = 0; quiet < 10; quiet++) {
+        const seen = w.__long.length;
+        await new Promise((r) => setTimeout(r, 100));
+        if (w.__long.length !== seen) quiet = 0;
+      }
+    });
+
+    await page.getByRole('main').getByRole('button', { name: 'Open in another tool' }).click();
+    const option = page.getByRole('dialog', { name: 'Open with' }).getByRole('button', { name: 'JSON Formatter' });
+    await option.waitFor();
+    const chooser = await page.evaluate(() => {
+      const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+      return Math.max(0, ...w.__long.filter((t) => t.start + t.duration >= w.__mark).map((t) => t.duration));
+    });
+    await option.click();
+    const opened = await longestUntil(page, 'JSON Input', doc.length);
+    return { chooser, open: opened.longest, total: opened.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+const cases = [
+  { name: `a ${sizeMB} MB pretty-printed JSON result`, doc: jsonDocument(sizeMB * 1_000_000, true) },
+  { name: `a ${sizeMB} MB minified JSON result`, doc: jsonDocument(sizeMB * 1_000_000, false) },
+  // What opening the tool costs by itself, with a text of no weight: the floor under the figures above.
+  { name: 'a short JSON result (for comparison)', doc: jsonDocument(300, false) },
+];
+
+try {
+  const results = cases.map(() => [] as Awaited<ReturnType<typeof openOnce>>[]);
+  // In turns, so drift on a loaded machine falls on every case alike.
+  for (let r = 0; r < runs; r++) for (const [i, c] of cases.entries()) results[i].push(await openOnce(c.doc));
+  const figures: Figure[] = [];
+  for (const [i, c] of cases.entries()) {
+    const rs = results[i];
+    const list = (pick: (x: (typeof rs)[number]) => number) => rs.map((x) => pick(x).toFixed(0)).join(', ');
+    console.log(
+      `${c.name} (${(c.doc.length / 1e6).toFixed(2)} M characters): chooser longest task ${list((x) => x.chooser)} ms; ` +
+        `opening longest task ${list((x) => x.open)} ms; tap on the tool to its input drawn ${list((x) => x.total)} ms`,
+    );
+    figures.push(
+      {
+        name: `chooser for ${c.name}, longest task (median of ${runs})`,
+        value: median(rs.map((x) => x.chooser)),
+        unit: 'ms',
+        limit: LIMIT_MS,
+      },
+      {
+        name: `JSON formatter opening with it, longest task (median of ${runs})`,
+        value: median(rs.map((x) => x.open)),
+        unit: 'ms',
+        limit: LIMIT_MS,
+      },
+    );
+  }
+  report('open in another tool', figures);
+} finally {
+  await browser.close();
+  await server.close();
+}

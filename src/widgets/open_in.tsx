@@ -1,0 +1,59 @@
+import { createContext, useContext, useId } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import { white } from '../utils/app_theme';
+
+export const OPEN_IN_LABEL = 'Open in another tool';
+
+/** Where a result came from: the tool (left out of the offer) and the control that asked, for focus to return to. */
+export interface OpenInSource {
+  readonly toolId: string;
+  readonly opener: HTMLElement | null;
+}
+
+/** Offers the tools that could take `text` next and opens the one chosen. */
+export type OpenInHandler = (text: string, from: OpenInSource) => void;
+
+let handler: OpenInHandler | null = null;
+
+/**
+ * The chooser lives with the screens, above the widgets: the app registers it here once, before any
+ * tool is shown.
+ */
+export function setOpenInHandler(next: OpenInHandler | null): void {
+  handler = next;
+}
+
+/** The id of the tool whose results are drawn below; the tool frame provides it. */
+export const ResultSourceContext = createContext<string | null>(null);
+
+/**
+ * The result's third action beside Copy and Share: opens another tool with the text in its input. Drawn
+ * only inside a tool frame (outside one there is no tool to come back to). `text` is read at the tap, so
+ * a result is passed on as the string it is, never copied. `result` names the result ("Payload"), told to
+ * screen readers after the action's own name.
+ */
+export function OpenInButton({ text, result, color = white(0.7) }: { text: () => string; result: string; color?: string }) {
+  const toolId = useContext(ResultSourceContext);
+  const descriptionId = useId();
+  if (toolId === null || handler === null) return null;
+  const open = handler;
+  return (
+    <>
+      <Tooltip title={OPEN_IN_LABEL}>
+        <IconButton
+          aria-label={OPEN_IN_LABEL}
+          aria-describedby={descriptionId}
+          onClick={(e) => open(text(), { toolId, opener: e.currentTarget })}
+          sx={{ color, width: 48, height: 48, flex: 'none' }}
+        >
+          <OpenInNewIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Tooltip>
+      <span id={descriptionId} hidden>
+        {result}
+      </span>
+    </>
+  );
+}
