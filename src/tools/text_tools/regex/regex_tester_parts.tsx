@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
@@ -239,16 +239,13 @@ const ROW_LINE = 20;
 const HIGHLIGHT_HEIGHT = 180;
 const ROW_PADDING = 8;
 
-/** Width of one monospace cell in the rows' font, measured once per font load. */
-function useCellWidth(probe: RefObject<HTMLElement | null>): number {
-  const [cell, setCell] = useState(0);
-  useLayoutEffect(() => {
-    const el = probe.current;
-    if (!el) return;
-    const width = el.getBoundingClientRect().width / 32;
-    if (width > 0) setCell(width);
-  }, [probe]);
-  return cell;
+/** Width of one monospace cell in the font the element draws with. */
+function cellWidth(el: HTMLElement): number {
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return 0;
+  const style = getComputedStyle(el);
+  context.font = `${style.fontSize} ${style.fontFamily}`;
+  return context.measureText('M'.repeat(32)).width / 32;
 }
 
 /**
@@ -258,14 +255,14 @@ function useCellWidth(probe: RefObject<HTMLElement | null>): number {
  */
 function HighlightedText({ matches, onPick }: { matches: MatchList; onPick: (n: number) => void }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const probeRef = useRef<HTMLSpanElement>(null);
   const { text, spans } = matches;
   const lines = useMemo(() => spans.lineStarts ?? lineStarts(text), [spans, text]);
-  const cell = useCellWidth(probeRef);
+  const [cell, setCell] = useState(0);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
+    setCell(cellWidth(el));
     const read = () => setWidth(el.clientWidth);
     read();
     const observer = new ResizeObserver(read);
@@ -276,7 +273,7 @@ function HighlightedText({ matches, onPick }: { matches: MatchList; onPick: (n: 
   const columns = cell > 0 && width > 0 ? Math.floor((width - 2 * ROW_PADDING) / cell) - 2 : 40;
   const rows = useMemo(() => new TextRows(text, lines, columns), [text, lines, columns]);
   const layout = useMemo(() => fixedLayout(rows.count, ROW_LINE), [rows]);
-  const list = useTallList(layout, HIGHLIGHT_HEIGHT, scrollRef);
+  const list = useTallList(layout, HIGHLIGHT_HEIGHT, scrollRef, 2 * ROW_LINE);
   return (
     <Box
       ref={scrollRef}
@@ -307,13 +304,16 @@ function HighlightedText({ matches, onPick }: { matches: MatchList; onPick: (n: 
           m: 0,
           borderRadius: '2px',
           cursor: 'pointer',
+          // Above the wider press area of an empty match beside it.
+          position: 'relative',
+          zIndex: 1,
           '&:focus-visible': { outline: '2px solid #fff', outlineOffset: 1 },
         },
         '& .hl-0': { bgcolor: highlightTints[0] },
         '& .hl-1': { bgcolor: highlightTints[1] },
         // An empty match: a thin bar between two cells, with a wider area to press.
         '& .hl-empty': {
-          position: 'relative',
+          zIndex: 0,
           display: 'inline-block',
           width: '2px',
           height: '16px',
@@ -324,9 +324,6 @@ function HighlightedText({ matches, onPick }: { matches: MatchList; onPick: (n: 
         },
       }}
     >
-      <span ref={probeRef} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' }}>
-        {'M'.repeat(32)}
-      </span>
       <div style={{ height: list.spacerHeight, position: 'relative', minWidth: '100%', width: 'max-content' }}>
         {list.items.map((item) => {
           const row = rows.rowAt(item.index, spans);
