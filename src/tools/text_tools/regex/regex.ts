@@ -16,15 +16,26 @@ export interface RegexTestResult {
   readonly error: string;
 }
 
+import { patternGroups } from './group_names';
+
+/** A match longer than this shows its start only: laying out megabytes in one box would stall the page. */
+export const SHOWN_MATCH_LENGTH = 100_000;
+
 /**
- * The capture groups of every match as offsets: the numbered groups 1 to `numbered`, then one entry per
- * group name. Match n, entry g (g < width) starts at spans[2 * (n * width + g)] and ends one further on;
- * both are -1 when the group took no part in the match.
+ * The capture groups of every match as offsets. Group g + 1 of match n starts at
+ * spans[2 * (n * numbered + g)] and ends one further on; both are -1 when it took no part in the match.
  */
 export interface GroupSpans {
   readonly numbered: number;
-  readonly names: readonly string[];
+  /** The name of each numbered group, or null; one name may stand for several groups. */
+  readonly names: readonly (string | null)[];
   readonly spans: Int32Array;
+}
+
+/** How many lines each match's box shows: of its text, and of its groups together (each one at least). */
+export interface ShownLines {
+  readonly text: Int32Array;
+  readonly groups: Int32Array;
 }
 
 /** Matches as start and end offsets in pairs: compact enough to hand half a million across threads. */
@@ -36,6 +47,8 @@ export interface MatchSpans {
   readonly groups: GroupSpans;
   /** Where each line of the text starts (see lineStarts), when the matcher sent them along. */
   readonly lineStarts?: Int32Array;
+  /** The same for the lines each match shows (see shownLines). */
+  readonly shownLines?: ShownLines;
 }
 
 /** One capture group of a match: "1" or its name, and what it caught (null when it took no part). */
@@ -82,10 +95,12 @@ export function findMatchSpans(pattern: string, text: string, flags: RegexFlags)
   // An alternative that matches the empty text shows how many groups there are and their names.
   const shape = new RegExp(`(?:${pattern})|`, flagText).exec('')!;
   const numbered = shape.length - 1;
-  const names = shape.groups ? Object.keys(shape.groups) : [];
-  const width = numbered + names.length;
-  // Group offsets need the "d" flag, which slows matching down: only when there are groups.
-  if (width > 0) re = new RegExp(pattern, flagText + 'd');
+  const source = patternGroups(pattern);
+  const names = source.names.length === numbered ? namesOf(source.names, shape.groups) : new Array<null>(numbered).fill(null);
+  // Group offsets need the "d" flag, which slows matching down, and named groups slow it down further:
+  // the same groups unnamed match alike.
+  if (numbered > 0) re = new RegExp(source.unnamed ?? pattern, flagText + 'd');
+  const width = numbered;
   let starts = new Int32Array(64);
   let ends = new Int32Array(64);
   let groupSpans = new Int32Array(width > 0 ? 64 * width * 2 : 0);
@@ -111,12 +126,6 @@ export function findMatchSpans(pattern: string, text: string, flags: RegexFlags)
           groupSpans[at] = span ? span[0] : -1;
           groupSpans[at + 1] = span ? span[1] : -1;
         }
-        for (const name of names) {
-          const span = indices.groups![name];
-          groupSpans[at] = span ? span[0] : -1;
-          groupSpans[at + 1] = span ? span[1] : -1;
-          at += 2;
-        }
       }
       count++;
       // exec leaves lastIndex at the end of the match; an empty one would find itself again.
@@ -127,6 +136,17 @@ export function findMatchSpans(pattern: string, text: string, flags: RegexFlags)
     return { spans: null, error: `Regex failed while matching: ${messageOf(e)}` };
   }
   return { spans: { count, starts, ends, groups: { numbered, names, spans: groupSpans } }, error: '' };
+}
+
+/**
+ * The names as the engine reads them (escapes resolved), given to each group in the order the source
+ * declares them; as written, should the two not pair up.
+ */
+function namesOf(written: readonly (string | null)[], engine: Record<string, string> | undefined): (string | null)[] {
+  const keys = engine ? Object.keys(engine) : [];
+  const distinct = [...new Set(written.filter((n) => n !== null))];
+  if (distinct.length !== keys.length) return [...written];
+  return written.map((n) => (n === null ? null : keys[distinct.indexOf(n)]));
 }
 
 /** The offset of every line's first code unit: 0, and one past each "\n". */
@@ -140,17 +160,81 @@ export function lineStarts(text: string): Int32Array {
   return out.slice(0, count);
 }
 
-/** The capture groups of match n: the numbered ones, then the named ones. */
+/** The capture groups of match n: the numbered ones, then each name once, with the first of its groups that took part. */
 export function groupsAt(text: string, spans: MatchSpans, n: number): MatchGroup[] {
   const { numbered, names, spans: offsets } = spans.groups;
-  const width = numbered + names.length;
-  const out = new Array<MatchGroup>(width);
-  for (let g = 0; g < width; g++) {
-    const at = (n * width + g) * 2;
-    const start = offsets[at];
-    out[g] = { label: g < numbered ? String(g + 1) : names[g - numbered], text: start < 0 ? null : text.slice(start, offsets[at + 1]) };
+  const textOf = (g: number) => {
+    const at = (n * numbered + g) * 2;
+    return offsets[at] < 0 ? null : text.slice(offsets[at], offsets[at + 1]);
+  };
+  const out: MatchGroup[] = [];
+  for (let g = 0; g < numbered; g++) out.push({ label: String(g + 1), text: textOf(g) });
+  const told = new Set<string>();
+  for (let g = 0; g < numbered; g++) {
+    const name = names[g];
+    if (name === null || told.has(name)) continue;
+    told.add(name);
+    let caught: string | null = null;
+    for (let k = g; k < numbered && caught === null; k++) if (names[k] === name) caught = textOf(k);
+    out.push({ label: name, text: caught });
   }
   return out;
+}
+
+/** How many lines a shown stretch of the text takes: one, and one more for each "\n" in it. */
+function linesIn(lines: Int32Array, start: number, end: number): number {
+  // Line breaks in [start, end) are the line starts in (start, end].
+  return 1 + upperBound(lines, Math.min(end, start + SHOWN_MATCH_LENGTH)) - upperBound(lines, start);
+}
+
+/** How many of the sorted offsets are at most x. */
+function upperBound(sorted: Int32Array, x: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (sorted[mid] <= x) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The groups each name stands for, one list per name in the order groupsAt tells them. */
+function groupsByName(names: readonly (string | null)[]): number[][] {
+  const byName = new Map<string, number[]>();
+  names.forEach((name, g) => {
+    if (name !== null) byName.set(name, [...(byName.get(name) ?? []), g]);
+  });
+  return [...byName.values()];
+}
+
+/** The lines each match's box shows (as groupsAt tells them), from the line starts of its text. */
+export function shownLines(spans: MatchSpans, lines: Int32Array): ShownLines {
+  const text = new Int32Array(spans.count);
+  const groups = new Int32Array(spans.count);
+  const { numbered, names, spans: offsets } = spans.groups;
+  const named = groupsByName(names);
+  for (let n = 0; n < spans.count; n++) {
+    text[n] = linesIn(lines, spans.starts[n], spans.ends[n]);
+    const base = n * numbered * 2;
+    let sum = 0;
+    for (let g = 0; g < numbered; g++) {
+      const at = base + 2 * g;
+      sum += offsets[at] < 0 ? 1 : linesIn(lines, offsets[at], offsets[at + 1]);
+    }
+    for (const list of named) {
+      let shown = 1;
+      for (const g of list) {
+        const at = base + 2 * g;
+        if (offsets[at] < 0) continue;
+        shown = linesIn(lines, offsets[at], offsets[at + 1]);
+        break;
+      }
+      sum += shown;
+    }
+    groups[n] = sum;
+  }
+  return { text, groups };
 }
 
 /** The first match whose end is at or after the offset (count when there is none). */

@@ -1,4 +1,4 @@
-import { findMatchSpans, lineStarts, type RegexFlags } from './regex';
+import { findMatchSpans, lineStarts, shownLines, type RegexFlags } from './regex';
 
 export interface RegexJob {
   readonly id: number;
@@ -7,12 +7,17 @@ export interface RegexJob {
   readonly flags: RegexFlags;
 }
 
-/** Capture groups and line starts travel with the matches, so the page has no pass over the text to make. */
+/**
+ * Capture groups, line starts and the lines each match shows travel with the matches, so the page has
+ * no pass over the text to make.
+ */
 export interface RegexLayout {
   readonly numbered: number;
-  readonly names: readonly string[];
+  readonly names: readonly (string | null)[];
   readonly groupSpans: Int32Array;
   readonly lineStarts: Int32Array;
+  readonly textLines: Int32Array;
+  readonly groupLines: Int32Array;
 }
 
 export type RegexReply =
@@ -30,6 +35,7 @@ self.onmessage = (event: MessageEvent<RegexJob>) => {
   }
   const { count, starts, ends, groups } = result.spans;
   const lines = lineStarts(text);
+  const shown = shownLines(result.spans, lines);
   const reply: RegexReply = {
     id,
     count,
@@ -39,6 +45,9 @@ self.onmessage = (event: MessageEvent<RegexJob>) => {
     names: groups.names,
     groupSpans: groups.spans,
     lineStarts: lines,
+    textLines: shown.text,
+    groupLines: shown.groups,
   };
-  self.postMessage(reply, { transfer: [starts.buffer, ends.buffer, groups.spans.buffer, lines.buffer] });
+  const buffers = [starts.buffer, ends.buffer, groups.spans.buffer, lines.buffer, shown.text.buffer, shown.groups.buffer];
+  self.postMessage(reply, { transfer: buffers });
 };

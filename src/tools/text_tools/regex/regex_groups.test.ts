@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findMatchSpans, groupsAt, lineStarts, type RegexFlags } from './regex';
+import { findMatchSpans, groupsAt, lineStarts, shownLines, type RegexFlags } from './regex';
 
 const DEFAULT: RegexFlags = { caseSensitive: true, multiLine: false, dotAll: false };
 
@@ -36,6 +36,8 @@ describe('capture groups and positions', () => {
     ['a group inside a lookbehind', '(?<=(\\w))-', 'a-b-', ['1-2 | 1: a', '3-4 | 1: b']],
     ['a named group that took no part', '(?<opt>x)?y', 'y', ['0-1 | 1: no match | opt: no match']],
     ['a group the empty text cannot reach still counts', '^$|(q)', 'q', ['0-1 | 1: q']],
+    ['a named back reference', `(?<q>['"]).*?\\k<q>`, `a "b' c" 'd'`, [`2-8 | 1: " | q: "`, `9-12 | 1: ' | q: '`]],
+    ['a name written with an escape is told as the engine reads it', '(?<\\u0061>x)', 'x', ['0-1 | 1: x | a: x']],
   ])('%s', (_name, pattern, text, expected) => {
     expect(described(pattern, text)).toEqual(expected);
   });
@@ -64,4 +66,15 @@ it.each([
   ['a\r\nb', [0, 3]],
 ])('lineStarts(%j) is %j', (text, starts) => {
   expect(Array.from(lineStarts(text))).toEqual(starts);
+});
+
+it('counts the lines each match shows: its text, then its groups, one at least each', () => {
+  const text = 'a\nb c';
+  const spans = findMatchSpans('(?<all>a\\nb)(x)?|(c)', text, DEFAULT).spans!;
+  const lines = shownLines(spans, lineStarts(text));
+  // "a\nb": 2 lines; groups 1 (2), 2 and 3 (no match: 1 each), all (2). Then "c": 1; groups 1, 1, 1, 1.
+  expect([Array.from(lines.text), Array.from(lines.groups)]).toEqual([
+    [2, 1],
+    [6, 4],
+  ]);
 });

@@ -85,7 +85,15 @@ export class RegexRunner {
     }
     const groups =
       reply.groupSpans !== undefined ? { numbered: reply.numbered ?? 0, names: reply.names ?? [], spans: reply.groupSpans } : NO_GROUPS;
-    const spans: MatchSpans = { count: reply.count, starts: reply.starts, ends: reply.ends, groups, lineStarts: reply.lineStarts };
+    const shownLines = reply.textLines && reply.groupLines ? { text: reply.textLines, groups: reply.groupLines } : undefined;
+    const spans: MatchSpans = {
+      count: reply.count,
+      starts: reply.starts,
+      ends: reply.ends,
+      groups,
+      lineStarts: reply.lineStarts,
+      shownLines,
+    };
     pending.settle({ spans, error: '' });
   }
 

@@ -6,12 +6,9 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { AppColors, INTER, MONOSPACE, textStyles, tint, white } from '../../../utils/app_theme';
 import { ErrorCard } from '../../../widgets/error_card';
 import { fadeSlideUp } from '../../../widgets/animations';
-import { lineStarts, matchCountHeading, type MatchGroup, type MatchList } from './regex';
+import { lineStarts, matchCountHeading, shownLines, SHOWN_MATCH_LENGTH, type MatchGroup, type MatchList } from './regex';
 import { fixedLayout, sizedLayout, useTallList } from './tall_list';
 import { TextRows } from './text_rows';
-
-/** A match longer than this shows its start only: laying out megabytes in one box would stall the page. */
-export const SHOWN_MATCH_LENGTH = 100_000;
 
 /** The accent colour reads below 4.5:1 at caption size on the match box: the caption takes a lighter tint. */
 const CAPTION_ACCENT = '#8C9EFF';
@@ -107,34 +104,10 @@ function lineCount(text: string, start: number, end: number): number {
   return lines;
 }
 
-/** Lines a shown stretch of the text takes (a long one shows its start only). */
-function shownLines(text: string, start: number, end: number): number {
-  return lineCount(text, start, Math.min(end, start + SHOWN_MATCH_LENGTH));
-}
-
-/** Height of match n's box, gap included: caption, text, then its groups and its positions. */
-function boxHeight(matches: MatchList, n: number): number {
-  const { text, spans } = matches;
-  const { numbered, names, spans: groups } = spans.groups;
-  const width = numbered + names.length;
-  let detailLines = 1;
-  for (let g = 0; g < width; g++) {
-    const at = (n * width + g) * 2;
-    detailLines += groups[at] < 0 ? 1 : shownLines(text, groups[at], groups[at + 1]);
-  }
-  const textLines = shownLines(text, spans.starts[n], spans.ends[n]);
-  return (
-    2 +
-    2 * BOX_PADDING +
-    CAPTION_LINE +
-    4 +
-    textLines * TEXT_LINE +
-    SCROLL_ROOM +
-    DETAIL_GAP +
-    detailLines * DETAIL_LINE +
-    SCROLL_ROOM +
-    GAP
-  );
+/** Height of a match's box, gap included: caption, text, then its groups and its positions. */
+function boxHeight(textLines: number, groupLines: number): number {
+  const details = DETAIL_GAP + (groupLines + 1) * DETAIL_LINE + SCROLL_ROOM;
+  return 2 + 2 * BOX_PADDING + CAPTION_LINE + 4 + textLines * TEXT_LINE + SCROLL_ROOM + details + GAP;
 }
 
 /** Which of the two highlight tints a match takes, so that neighbours stay apart. */
@@ -382,7 +355,11 @@ function HighlightedText({ matches, onPick }: { matches: MatchList; onPick: (n: 
 export function MatchesCard({ matches }: { matches: MatchList }) {
   const headingId = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const layout = useMemo(() => sizedLayout(matches.length, (n) => boxHeight(matches, n)), [matches]);
+  const layout = useMemo(() => {
+    const { text, spans } = matches;
+    const lines = spans.shownLines ?? shownLines(spans, spans.lineStarts ?? lineStarts(text));
+    return sizedLayout(matches.length, (n) => boxHeight(lines.text[n], lines.groups[n]));
+  }, [matches]);
   const list = useTallList(layout, LIST_HEIGHT, scrollRef, 400);
   const [picked, setPicked] = useState<{ n: number; times: number }>({ n: -1, times: 0 });
   const { scrollToIndex } = list;
