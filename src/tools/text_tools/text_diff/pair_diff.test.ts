@@ -11,8 +11,8 @@ const marked = (line: string, spans: readonly Span[]) => {
   }
   return out + line.slice(at);
 };
-const shown = (removed: string, added: string, most?: number) => {
-  const d = pairDiff(removed, added, most);
+const shown = (removed: string, added: string, most?: number, longest?: number) => {
+  const d = pairDiff(removed, added, most, longest);
   return [marked(removed, d.removed), marked(added, d.added)];
 };
 
@@ -43,6 +43,15 @@ describe('pairDiff', () => {
       `start w0 [x1] w2 [x3] w4 [x5] w6 [x7] w8 [x9] w10 [x11] w12 [x13] w14 [x15] w16 [x17] w18 [x19] end`,
     );
     expect(shown(before, after, 19)).toEqual([`start w0 [${words(20, false).slice(3)}] end`, `start w0 [${words(20, true).slice(3)}] end`]);
+  });
+
+  it.each([
+    ['one letter', 'hello world', 'hello wXrld', ['hello w[o]rld', 'hello w[X]rld']],
+    ['an insertion', 'abcdef', 'abcXYdef', ['abcdef', 'abc[XY]def']],
+    ['a surrogate pair is not cut', 'a😀b', 'a😁b', ['a[😀]b', 'a[😁]b']],
+    ['equal lines', 'same line', 'same line', ['same line', 'same line']],
+  ])('lines over the length cap keep their common start and end in characters: %s', (_name, removed, added, expected) => {
+    expect(shown(removed, added, undefined, 5)).toEqual(expected);
   });
 
   it('two 100 kB lines that differ all through come back marked between their common ends', () => {

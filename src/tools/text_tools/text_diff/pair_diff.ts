@@ -16,6 +16,12 @@ export interface PairDiff {
  */
 export const MOST_WORD_EDITS = 200;
 
+/**
+ * Lines longer than this are not cut into words (that alone would take a long while on the page):
+ * only their common start and end, in code units, are kept.
+ */
+export const LONGEST_WORD_DIFF = 250_000;
+
 /** Words (letters, digits, marks, "_"), runs of white space, and any other single character. */
 const TOKEN = /[\p{L}\p{N}\p{M}_]+|\s+|[^]/gu;
 const BLANK = /^\s*$/;
@@ -107,12 +113,30 @@ function spansOf(line: string, tokens: Tokens, marked: (t: number) => boolean, c
   return out;
 }
 
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** Everything between the common start and the common end, which never cut a surrogate pair. */
+function middleOnly(removed: string, added: string): PairDiff {
+  const shorter = Math.min(removed.length, added.length);
+  let head = 0;
+  while (head < shorter && removed.charCodeAt(head) === added.charCodeAt(head)) head++;
+  if (head > 0 && head < shorter && isLowSurrogate(removed.charCodeAt(head))) head--;
+  let tail = 0;
+  while (tail < shorter - head && removed.charCodeAt(removed.length - 1 - tail) === added.charCodeAt(added.length - 1 - tail)) tail++;
+  if (tail > 0 && isLowSurrogate(removed.charCodeAt(removed.length - tail))) tail--;
+  const span = (line: string) => (head < line.length - tail ? [{ start: head, end: line.length - tail }] : []);
+  return { removed: span(removed), added: span(added) };
+}
+
 /**
  * The words that differ between a removed line and the added line after it. Common words at the start
  * and end are kept as they are; the rest is compared word by word, up to `most` edits, beyond which it
- * is all marked.
+ * is all marked. Lines longer than `longest` keep only their common start and end.
  */
-export function pairDiff(removed: string, added: string, most = MOST_WORD_EDITS): PairDiff {
+export function pairDiff(removed: string, added: string, most = MOST_WORD_EDITS, longest = LONGEST_WORD_DIFF): PairDiff {
+  if (removed.length > longest || added.length > longest) return middleOnly(removed, added);
   const dictionary = new Map<string, number>();
   const a = tokenize(removed, dictionary);
   const b = tokenize(added, dictionary);
