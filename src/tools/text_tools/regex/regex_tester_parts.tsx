@@ -111,7 +111,7 @@ function boxHeight(textLines: number, groupLines: number): number {
 }
 
 /** Which of the two highlight tints a match takes, so that neighbours stay apart. */
-export const highlightTints = [tint(AppColors.accent, 0.45), tint(AppColors.accentEnd, 0.7)] as const;
+const highlightTints = [tint(AppColors.accent, 0.45), tint(AppColors.accentEnd, 0.7)] as const;
 
 function GroupLine({ group }: { group: MatchGroup }) {
   const lines = group.text === null ? 1 : lineCount(group.text, 0, Math.min(group.text.length, SHOWN_MATCH_LENGTH));
