@@ -1,9 +1,18 @@
 // The text tools in real Chromium against the production build: main-thread long tasks after a large
 // result arrives, how many row elements the page holds, and keystroke-to-paint in a 1 MB word count.
-// Run: npx vite build && npx tsx bench/text_tools_ui_bench.ts   (DIST_DIR=... for another build folder)
+// Run: npx vite build && npx tsx bench/text_tools_ui_bench.ts   (DIST_DIR=... for another build folder),
+// or npm run bench -- text_tools
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
+import { TIME_LIMIT_MS } from '../src/tools/text_tools/regex/regex_runner';
+import { report, type Figure } from './harness';
+
+/** No main-thread task may stall the page longer than this. */
+const LONGEST_TASK_MS = 100;
+/** Drawn rows stay a screenful or two, whatever the length of the list. */
+const MOST_ROWS = 100;
+const figures: Figure[] = [];
 
 const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
 const address = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -61,20 +70,31 @@ async function longTasksSince(page: Page, since: number): Promise<number[]> {
     since,
   );
 }
-const describeTasks = (tasks: number[]) =>
-  tasks.length === 0 ? 'none over 50 ms' : `${tasks.length} over 50 ms, longest ${Math.max(...tasks)} ms`;
+/** The longest task (0 when none passed 50 ms, the browser's threshold for reporting one). */
+const longest = (tasks: number[]) => (tasks.length === 0 ? 0 : Math.max(...tasks));
 
-/** Scrolls a list from top to bottom in steps, a frame apart, and counts the rows drawn on the way. */
-async function scrollThrough(list: Locator, steps: number): Promise<number> {
-  return list.evaluate(async (el, n) => {
-    let most = 0;
-    for (let i = 1; i <= n; i++) {
-      el.scrollTop = (el.scrollHeight * i) / n;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      most = Math.max(most, el.querySelectorAll('[role="listitem"]').length);
-    }
-    return most;
-  }, steps);
+/**
+ * Scrolls a box from top to bottom in steps, a frame apart, and counts the most elements matching
+ * `selector` drawn on the way; whether the last step showed an element matching `last`.
+ */
+async function scrollThrough(
+  box: Locator,
+  steps: number,
+  selector = '[role="listitem"]',
+  last = '',
+): Promise<{ most: number; reachedEnd: boolean }> {
+  return box.evaluate(
+    async (el, [n, sel, end]) => {
+      let most = 0;
+      for (let i = 1; i <= n; i++) {
+        el.scrollTop = (el.scrollHeight * i) / n;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        most = Math.max(most, el.querySelectorAll(sel).length);
+      }
+      return { most, reachedEnd: end === '' || el.querySelector(end) !== null };
+    },
+    [steps, selector, last] as const,
+  );
 }
 
 try {
@@ -92,18 +112,27 @@ try {
     const arrived = await now(page);
     const total = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
     const drawn = await list.getByRole('listitem').count();
-    const during = await longTasksSince(page, start);
-    const most = await scrollThrough(list, 60);
+    const { most } = await scrollThrough(list, 60);
     await page.waitForTimeout(200);
-    console.log(
-      `diff, 20,000 lines: Compare to result ${(arrived - start).toFixed(0)} ms (until then: ${describeTasks(during)}); after the result (incl. scrolling through): ${describeTasks(await longTasksSince(page, arrived))}`,
+    console.log(`diff, 20,000 lines: rows ${total.toLocaleString('en')}, row elements in the page ${drawn} at the top`);
+    figures.push(
+      { name: 'diff, 20,000 lines: Compare to result', value: arrived - start, unit: 'ms', limit: 1000 },
+      {
+        name: 'diff, 20,000 lines: longest task after the result, scrolling through',
+        value: longest(await longTasksSince(page, arrived)),
+        unit: 'ms',
+        limit: LONGEST_TASK_MS,
+      },
+      { name: 'diff, 20,000 lines: rows drawn at most while scrolling', value: most, unit: 'rows', limit: MOST_ROWS },
     );
-    console.log(`  rows ${total.toLocaleString('en')}, row elements in the page ${drawn} at the top, at most ${most} while scrolling`);
     await page.close();
   }
-  {
+  for (const [label, pattern] of [
+    ['\\d+', '\\d+'],
+    ['2 groups', '(?<letters>[a-p]+)(\\d+)'],
+  ] as const) {
     const page = await openTool('Regex Tester');
-    await page.getByRole('textbox', { name: 'Regex Pattern' }).fill('\\d+');
+    await page.getByRole('textbox', { name: 'Regex Pattern' }).fill(pattern);
     // 20 characters per match: 10 MB and 524,288 matches.
     await putText(page.getByRole('textbox', { name: 'Test String' }), 'abcdefghijklmnop123 ', 524_288, 0, true);
     await page.waitForTimeout(500);
@@ -112,15 +141,31 @@ try {
     const heading = page.getByRole('heading', { name: /Matches Found$/ });
     await heading.waitFor({ timeout: 20_000 });
     const arrived = await now(page);
-    const list = page.getByRole('list', { name: await heading.innerText() });
-    const drawn = await list.getByRole('listitem').count();
-    const most = await scrollThrough(list, 60);
+    // From the press to the result drawn with its highlights (the worker's own time included).
+    const untilResult = longest(await longTasksSince(page, start));
+    const name = await heading.innerText();
+    if (name !== '524288 Matches Found') throw new Error(`regex ${label}: ${name}`);
+    const list = page.getByRole('list', { name });
+    const highlights = page.getByRole('group', { name: 'Test string with matches highlighted' });
+    const cards = await scrollThrough(list, 60, '[role="listitem"]', '[aria-posinset="524288"]');
+    const marks = await scrollThrough(highlights, 60, 'button', '[aria-label^="Match 524288:"]');
+    // Press the last highlight: its box is brought into view.
+    await highlights.getByRole('button', { name: /^Match 524288:/ }).click();
+    await list.getByRole('listitem', { name: 'Match 524288', exact: true }).waitFor();
     await page.waitForTimeout(200);
-    console.log(
-      `regex, 10 MB text: Test to "${await heading.innerText()}" ${(arrived - start).toFixed(0)} ms; during the test: ${describeTasks(await longTasksSince(page, start).then((t) => t.slice(0, 50)))}`,
-    );
-    console.log(
-      `  after the result (incl. scrolling through): ${describeTasks(await longTasksSince(page, arrived))}; row elements ${drawn} at the top, at most ${most} while scrolling`,
+    if (!cards.reachedEnd || !marks.reachedEnd) throw new Error(`regex ${label}: the end of a list was not reached`);
+    const after = longest(await longTasksSince(page, arrived));
+    figures.push(
+      { name: `regex ${label}, 10 MB, 524,288 matches: Test to result`, value: arrived - start, unit: 'ms', limit: TIME_LIMIT_MS },
+      { name: `regex ${label}: longest task until the result is drawn`, value: untilResult, unit: 'ms', limit: LONGEST_TASK_MS },
+      {
+        name: `regex ${label}: longest task after, scrolling through, pressing the last highlight`,
+        value: after,
+        unit: 'ms',
+        limit: LONGEST_TASK_MS,
+      },
+      { name: `regex ${label}: match boxes drawn at most while scrolling`, value: cards.most, unit: 'rows', limit: MOST_ROWS },
+      { name: `regex ${label}: highlights drawn at most while scrolling`, value: marks.most, unit: 'marks', limit: 400 },
     );
     await page.close();
   }
@@ -149,8 +194,15 @@ try {
     await page.getByRole('group', { name: /^Words: 194189$/ }).waitFor();
     const paints = await page.evaluate(() => (window as unknown as { __paints: number[] }).__paints);
     const sorted = [...paints].sort((a, b) => a - b);
-    console.log(
-      `word counter, 1 MB text: keystroke to paint median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms over ${paints.length} keys; ${describeTasks(await longTasksSince(page, before))}`,
+    figures.push(
+      { name: 'word counter, 1 MB text: keystroke to paint, median', value: sorted[Math.floor(sorted.length / 2)], unit: 'ms', limit: 50 },
+      { name: 'word counter, 1 MB text: keystroke to paint, worst', value: sorted[sorted.length - 1], unit: 'ms', limit: LONGEST_TASK_MS },
+      {
+        name: 'word counter, 1 MB text: longest task while typing',
+        value: longest(await longTasksSince(page, before)),
+        unit: 'ms',
+        limit: LONGEST_TASK_MS,
+      },
     );
     await page.close();
   }
@@ -158,3 +210,4 @@ try {
   await browser.close();
   await server.close();
 }
+report('text_tools_ui', figures);

@@ -1,4 +1,4 @@
-import { findMatchSpans, type RegexFlags } from './regex';
+import { findMatchSpans, lineStarts, shownLines, type RegexFlags } from './regex';
 
 export interface RegexJob {
   readonly id: number;
@@ -7,8 +7,21 @@ export interface RegexJob {
   readonly flags: RegexFlags;
 }
 
+/**
+ * Capture groups, line starts and the lines each match shows travel with the matches, so the page has
+ * no pass over the text to make.
+ */
+export interface RegexLayout {
+  readonly numbered: number;
+  readonly names: readonly (string | null)[];
+  readonly groupSpans: Int32Array;
+  readonly lineStarts: Int32Array;
+  readonly textLines: Int32Array;
+  readonly groupLines: Int32Array;
+}
+
 export type RegexReply =
-  | { readonly id: number; readonly count: number; readonly starts: Int32Array; readonly ends: Int32Array }
+  | ({ readonly id: number; readonly count: number; readonly starts: Int32Array; readonly ends: Int32Array } & Partial<RegexLayout>)
   | { readonly id: number; readonly error: string };
 
 // Matching runs here so that a runaway pattern can be stopped by terminating this worker.
@@ -20,7 +33,21 @@ self.onmessage = (event: MessageEvent<RegexJob>) => {
     self.postMessage(reply);
     return;
   }
-  const { count, starts, ends } = result.spans;
-  const reply: RegexReply = { id, count, starts, ends };
-  self.postMessage(reply, { transfer: [starts.buffer, ends.buffer] });
+  const { count, starts, ends, groups } = result.spans;
+  const lines = lineStarts(text);
+  const shown = shownLines(result.spans, lines);
+  const reply: RegexReply = {
+    id,
+    count,
+    starts,
+    ends,
+    numbered: groups.numbered,
+    names: groups.names,
+    groupSpans: groups.spans,
+    lineStarts: lines,
+    textLines: shown.text,
+    groupLines: shown.groups,
+  };
+  const buffers = [starts.buffer, ends.buffer, groups.spans.buffer, lines.buffer, shown.text.buffer, shown.groups.buffer];
+  self.postMessage(reply, { transfer: buffers });
 };

@@ -1,4 +1,4 @@
-import type { MatchSpans, RegexFlags, SpanResult } from './regex';
+import { NO_GROUPS, type MatchSpans, type RegexFlags, type SpanResult } from './regex';
 import type { RegexJob, RegexReply } from './regex.worker';
 
 export const TIME_LIMIT_MS = 2000;
@@ -83,7 +83,17 @@ export class RegexRunner {
       pending.settle({ spans: null, error: reply.error });
       return;
     }
-    const spans: MatchSpans = { count: reply.count, starts: reply.starts, ends: reply.ends };
+    const groups =
+      reply.groupSpans !== undefined ? { numbered: reply.numbered ?? 0, names: reply.names ?? [], spans: reply.groupSpans } : NO_GROUPS;
+    const shownLines = reply.textLines && reply.groupLines ? { text: reply.textLines, groups: reply.groupLines } : undefined;
+    const spans: MatchSpans = {
+      count: reply.count,
+      starts: reply.starts,
+      ends: reply.ends,
+      groups,
+      lineStarts: reply.lineStarts,
+      shownLines,
+    };
     pending.settle({ spans, error: '' });
   }
 

@@ -1,8 +1,9 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors, MONOSPACE, tint, white } from '../../../utils/app_theme';
 import type { DiffLine, DiffType } from './diff';
+import { pairDiff, type PairDiff, type Span } from './pair_diff';
 
 const ROW_HEIGHT = 22;
 
@@ -14,6 +15,27 @@ export const diffLook: Readonly<Record<DiffType, { marker: string; color: string
   removed: { marker: '-', color: TEXT_RED, background: tint(AppColors.red, 0.15), name: 'Removed' },
   unchanged: { marker: ' ', color: white(0.7), background: 'transparent', name: 'Unchanged' },
 };
+
+/** The changed parts of a replaced line: white on a stronger tint of the row's colour. */
+const changedLook = {
+  added: tint(AppColors.green, 0.4),
+  removed: tint(AppColors.red, 0.4),
+} as const;
+
+/** A changed part, told as "changed: ..." to a screen reader; generated text keeps the row's own text as it was. */
+const changedMark = {
+  color: '#fff',
+  borderRadius: '2px',
+  '&::before': {
+    content: '"changed: "',
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  },
+} as const;
 
 /** One number over its caption, in the colour of its kind. */
 export function StatChip({ value, caption, color }: { value: string; caption: string; color: string }) {
@@ -39,8 +61,26 @@ function lineNumberWidth(lines: readonly DiffLine[]): number {
   return Math.max(30, String(most).length * 7.5 + 4);
 }
 
+/** The line's text with its changed parts marked. */
+function markedText(line: DiffLine, changed: readonly Span[]) {
+  const background = line.type === 'added' ? changedLook.added : changedLook.removed;
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const span of changed) {
+    if (span.start > at) parts.push(line.text.slice(at, span.start));
+    parts.push(
+      <Box key={span.start} component="mark" sx={{ ...changedMark, bgcolor: background }}>
+        {line.text.slice(span.start, span.end)}
+      </Box>,
+    );
+    at = span.end;
+  }
+  if (at < line.text.length) parts.push(line.text.slice(at));
+  return parts;
+}
+
 /** A row of the diff: number column, marker, text (an empty line keeps its height with a space). */
-function DiffRow({ line, numberWidth }: { line: DiffLine; numberWidth: number }) {
+function DiffRow({ line, numberWidth, changed }: { line: DiffLine; numberWidth: number; changed?: readonly Span[] }) {
   const look = diffLook[line.type];
   return (
     <Box
@@ -87,10 +127,37 @@ function DiffRow({ line, numberWidth }: { line: DiffLine; numberWidth: number })
           overflowWrap: 'anywhere',
         }}
       >
-        {line.text === '' ? ' ' : line.text}
+        {line.text === '' ? ' ' : changed && changed.length > 0 ? markedText(line, changed) : line.text}
       </Box>
     </Box>
   );
+}
+
+/**
+ * The pairs of a removed row directly followed by an added row, each diffed when one of its rows is
+ * first drawn.
+ */
+class ReplacedLines {
+  private readonly _pairs = new Map<number, PairDiff>();
+
+  constructor(private readonly _lines: readonly DiffLine[]) {}
+
+  /** The changed parts of row n, or undefined when it is not half of a replaced pair. */
+  changedIn(n: number): readonly Span[] | undefined {
+    const line = this._lines[n];
+    if (line.type === 'removed' && this._lines[n + 1]?.type === 'added') return this._pair(n).removed;
+    if (line.type === 'added' && this._lines[n - 1]?.type === 'removed') return this._pair(n - 1).added;
+    return undefined;
+  }
+
+  private _pair(n: number): PairDiff {
+    let pair = this._pairs.get(n);
+    if (!pair) {
+      pair = pairDiff(this._lines[n].text, this._lines[n + 1].text);
+      this._pairs.set(n, pair);
+    }
+    return pair;
+  }
 }
 
 /**
@@ -100,6 +167,7 @@ function DiffRow({ line, numberWidth }: { line: DiffLine; numberWidth: number })
 export function DiffView({ lines }: { lines: readonly DiffLine[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const numberWidth = useMemo(() => lineNumberWidth(lines), [lines]);
+  const changes = useMemo(() => new ReplacedLines(lines), [lines]);
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scrollRef.current,
@@ -140,7 +208,7 @@ export function DiffView({ lines }: { lines: readonly DiffLine[] }) {
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <DiffRow line={line} numberWidth={numberWidth} />
+              <DiffRow line={line} numberWidth={numberWidth} changed={changes.changedIn(item.index)} />
             </Box>
           );
         })}
