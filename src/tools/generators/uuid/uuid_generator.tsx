@@ -19,7 +19,7 @@ export class _UuidGeneratorToolState extends ToolState {
   _uuidCount = 1;
 
   override keptFields(): readonly string[] {
-    return this.keep('_uuidCount');
+    return this.keep('_uuidCount', '_version');
   }
   readonly _outputController = new TextBuffer();
   _version: UuidVersion = 'v4';
