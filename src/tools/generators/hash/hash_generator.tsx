@@ -58,6 +58,8 @@ export class _HashGeneratorToolState extends ToolState {
   _file: HashedFile | null = null;
   /** Bytes of `_file` read so far, while it is being hashed; null once its digests are shown. */
   _fileRead: number | null = null;
+  /** While the expected hash's field has focus its live region is in the page, ready to speak the verdict. */
+  _expectedFocused = false;
   /** Counts runs, so a slow digest of an older text never overwrites a newer result or a Clear. */
   private _run = 0;
   override readonly _jobs = new HashRunner(() => new Worker(new URL('./hash.worker.ts', import.meta.url), { type: 'module' }));
@@ -127,13 +129,13 @@ export class _HashGeneratorToolState extends ToolState {
         this._fileRead = 0;
       });
       digests = await pending;
-    } catch (e) {
+    } catch {
       if (!current()) return;
       this.setState(() => {
         this._file = null;
         this._fileRead = null;
       });
-      this._tell(`Could not read ${file.name}: ${errorMessage(e)}`);
+      this._tell(`Could not read ${file.name}`);
       return;
     }
     if (!current()) return;
@@ -261,38 +263,52 @@ export class _HashGeneratorToolState extends ToolState {
 
   _buildExpectedHash(): ReactNode {
     const verdict = this._verdict();
-    const colour = verdict?.tone === 'match' ? AppColors.green : verdict?.tone === 'mismatch' ? AppColors.redText : white(0.7);
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <InputField
-          label="Expected hash"
-          hint="Paste a published hash to compare"
-          controller={this._expectedController}
-          onChanged={() => this.setState()}
-        />
-        {/* Always in the page, so a screen reader hears each new verdict. */}
-        <Box
-          role="status"
-          sx={{
-            display: verdict ? 'flex' : 'none',
-            alignItems: 'center',
-            gap: '8px',
-            px: '16px',
-            py: '12px',
-            minHeight: 48,
-            borderRadius: '12px',
-            bgcolor: AppColors.surface,
-            border: `1px solid ${verdict && verdict.tone !== 'waiting' ? colour : 'transparent'}`,
-            color: colour,
-            fontFamily: INTER,
-            fontSize: 14,
-            fontWeight: 600,
-          }}
-        >
-          {verdict?.tone === 'match' && <CheckCircleIcon fontSize="small" aria-hidden="true" />}
-          {verdict?.tone === 'mismatch' && <ErrorOutlineIcon fontSize="small" aria-hidden="true" />}
-          {verdict?.message}
+        <Box onFocus={() => this._setExpectedFocused(true)} onBlur={() => this._setExpectedFocused(false)}>
+          <InputField
+            label="Expected hash"
+            hint="Paste a published hash to compare"
+            controller={this._expectedController}
+            onChanged={() => this.setState()}
+          />
         </Box>
+        {/* In the page before the verdict comes, so a screen reader hears it; empty, it takes no room. */}
+        {(verdict || this._expectedFocused) && <Box role="status">{verdict && this._buildVerdict(verdict)}</Box>}
+      </Box>
+    );
+  }
+
+  _setExpectedFocused(focused: boolean): void {
+    if (focused === this._expectedFocused) return;
+    this.setState(() => {
+      this._expectedFocused = focused;
+    });
+  }
+
+  _buildVerdict(verdict: HashVerdict): ReactNode {
+    const colour = verdict.tone === 'match' ? AppColors.green : verdict.tone === 'mismatch' ? AppColors.redText : white(0.7);
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '16px',
+          py: '12px',
+          minHeight: 48,
+          borderRadius: '12px',
+          bgcolor: AppColors.surface,
+          border: `1px solid ${verdict.tone !== 'waiting' ? colour : 'transparent'}`,
+          color: colour,
+          fontFamily: INTER,
+          fontSize: 14,
+          fontWeight: 600,
+        }}
+      >
+        {verdict.tone === 'match' && <CheckCircleIcon fontSize="small" aria-hidden="true" />}
+        {verdict.tone === 'mismatch' && <ErrorOutlineIcon fontSize="small" aria-hidden="true" />}
+        {verdict.message}
       </Box>
     );
   }
