@@ -168,7 +168,7 @@ describe('textPieces and Utf8Collector', () => {
 /** A file made of the pattern, which records every range it was asked for. */
 function recordingFile(n: number, fail?: { from: number }) {
   const bytes = pattern(n, 3);
-  const blob = new Blob([bytes]);
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
   const reads: [number, number][] = [];
   const file: ByteSource = {
     size: n,

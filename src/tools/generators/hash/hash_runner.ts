@@ -1,6 +1,6 @@
 import { HEAVY_INPUT, type JobControl, type JobHost } from '../../../toolkit/background_job';
 import { receivedError } from '../../../toolkit/worker_jobs';
-import { hashFile, hashText, nextTask, textPieces, type ByteSource, type HashDigests } from './hash';
+import { TEXT_PIECE, hashFile, hashText, nextTask, textPieces, type ByteSource, type HashDigests } from './hash';
 import type { HashReply, HashRequest } from './hash_jobs';
 
 /** Bytes of a file read and hashed between two yields when there is no worker and the page does the work. */
@@ -27,10 +27,17 @@ export class HashRunner implements JobControl {
   private nextId = 0;
   private current: { id: number; action: string; stop: () => void } | null = null;
 
+  private readonly threshold: number;
+  private readonly piece: number;
+
+  /** `threshold`: characters from which a text goes to the worker; `piece`: characters sent at a time. */
   constructor(
     private readonly spawn: () => Worker,
-    private readonly threshold = HEAVY_INPUT,
-  ) {}
+    { threshold = HEAVY_INPUT, piece = TEXT_PIECE } = {},
+  ) {
+    this.threshold = threshold;
+    this.piece = piece;
+  }
 
   get busyAction(): string | null {
     return this.current?.action ?? null;
@@ -69,7 +76,7 @@ export class HashRunner implements JobControl {
     return this.run(
       action,
       async (worker, id) => {
-        const pieces = textPieces(text);
+        const pieces = textPieces(text, this.piece);
         let piece = pieces.next();
         while (!piece.done) {
           const next = pieces.next();
