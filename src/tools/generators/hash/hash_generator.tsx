@@ -274,7 +274,7 @@ export class _HashGeneratorToolState extends ToolState {
           />
         </Box>
         {/* In the page before the verdict comes, so a screen reader hears it; empty, it takes no room. */}
-        {(verdict || this._expectedFocused) && <Box role="status">{verdict && this._buildVerdict(verdict)}</Box>}
+        {(verdict || this._expectedFocused) && this._buildVerdict(verdict)}
       </Box>
     );
   }
@@ -286,10 +286,12 @@ export class _HashGeneratorToolState extends ToolState {
     });
   }
 
-  _buildVerdict(verdict: HashVerdict): ReactNode {
+  _buildVerdict(verdict: HashVerdict | null): ReactNode {
+    if (!verdict) return <Box role="status" />;
     const colour = verdict.tone === 'match' ? AppColors.green : verdict.tone === 'mismatch' ? AppColors.redText : white(0.7);
     return (
       <Box
+        role="status"
         sx={{
           display: 'flex',
           alignItems: 'center',
