@@ -202,6 +202,20 @@ describe('_pickFile', () => {
     expect(state._file).toBeNull();
   });
 
+  it('goes on hashing the file when Generate Hashes meets an empty input', async () => {
+    const bytes = fileBytes(2 * MB);
+    const gate = gatedFile(bytes);
+    const { state } = withFile(picked(gate.file));
+    const done = state._pickFile();
+    await vi.waitFor(() => expect(state._fileRead).toBe(0));
+    await state._generateHashes();
+    expect(snackBar.current?.message).toBe('Please enter text to hash');
+    gate.allow();
+    await done;
+    expect(digestsOf(state)[0]).toBe(hexOf('md5', bytes));
+    expect(state._file?.name).toBe('release.tar.gz');
+  });
+
   it('tells a file that cannot be read and keeps nothing of it', async () => {
     const unreadable = { size: 5, slice: () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }) };
     const { state, haptics } = withFile(picked(unreadable as unknown as File, 'moved.iso'));

@@ -79,16 +79,25 @@ export class _HashGeneratorToolState extends ToolState {
   }
 
   async _generateHashes(): Promise<void> {
-    const run = ++this._run;
     const lifetime = this.lifetime;
     const text = this._inputController.text;
-    // A long text goes to the worker: the button shows that it works meanwhile.
-    const away = text.length > 0 && this._jobs.inWorker(text.length);
+    // An empty input is only told: whatever runs (a file being hashed, say) goes on.
+    let run = this._run;
+    let away = false;
     let digests: HashDigests;
     try {
-      const pending = generateHashes(text, (t) => this._jobs.hashText(t, GENERATE));
-      if (away) this.setState();
-      digests = await pending;
+      digests = await generateHashes(text, (t) => {
+        run = ++this._run;
+        const pending = this._jobs.hashText(t, GENERATE);
+        // A long text goes to the worker: the button shows that it works meanwhile.
+        away = this._jobs.inWorker(t.length);
+        if (away)
+          this.setState(() => {
+            this._file = null;
+            this._fileRead = null;
+          });
+        return pending;
+      });
     } catch (e) {
       if (!lifetime.aborted && run === this._run) {
         if (away) this.setState();
