@@ -72,7 +72,14 @@ async function textDigests(): Promise<Figure[]> {
   const all = () => digestsOf(encodeAsTheWorker(ascii));
   if (JSON.stringify(await all()) !== JSON.stringify(nodeDigests(ascii))) throw new Error('four digests differ from node:crypto');
   const t = await timeInTurns({ ours: all, node: () => nodeDigests(ascii) }, { runs: 3 });
-  figures.push({ name: 'all four of 100 MB text', value: t.ours, unit: 'ms', baseline: t.node, baselineName: 'node:crypto, in turn', limit: 1.5 });
+  figures.push({
+    name: 'all four of 100 MB text',
+    value: t.ours,
+    unit: 'ms',
+    baseline: t.node,
+    baselineName: 'node:crypto, in turn',
+    limit: 1.5,
+  });
   return figures;
 }
 
