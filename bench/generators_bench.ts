@@ -78,7 +78,7 @@ async function textDigests(): Promise<Figure[]> {
     unit: 'ms',
     baseline: t.node,
     baselineName: 'node:crypto, in turn',
-    limit: 1.5,
+    limit: 1.2,
   });
   return figures;
 }
