@@ -4,7 +4,6 @@ import {
   FILE_SLICE,
   HASH_NAMES,
   Utf8Collector,
-  WHOLE_FILE_LIMIT,
   formatFileSize,
   generateHashes,
   hashBytes,
@@ -209,14 +208,16 @@ describe.each([
   });
 });
 
-describe('hashFile at its own sizes', () => {
+describe('hashFile around its own slice size', () => {
   it.each([
-    ['just over one slice, read whole', FILE_SLICE + 1],
-    ['just over the whole-file limit, streamed', WHOLE_FILE_LIMIT + 1],
-  ])('%s', async (_, n) => {
-    const { bytes, file, reads } = recordingFile(n);
-    expect(await hashFile(file)).toEqual(nodeDigests(bytes));
-    expect(Math.max(...reads.map(([a, b]) => b - a))).toBe(FILE_SLICE);
+    ['read whole', Infinity],
+    ['streamed', 0],
+  ])('%s', async (_, wholeLimit) => {
+    for (const n of [FILE_SLICE - 1, FILE_SLICE, FILE_SLICE + 1]) {
+      const { bytes, file, reads } = recordingFile(n);
+      expect(await hashFile(file, { wholeLimit })).toEqual(nodeDigests(bytes));
+      expect(reads.map(([a, b]) => b - a)).toEqual(n > FILE_SLICE ? [FILE_SLICE, 1] : [n]);
+    }
   });
 });
 
