@@ -36,6 +36,17 @@ describe('openFile', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('offers every file when the filter names no extension', async () => {
+    let accept: string | null = 'unset';
+    answerFileInput((input) => {
+      accept = input.getAttribute('accept');
+      Object.defineProperty(input, 'files', { value: [new File([BYTES], 'notes')] });
+      input.dispatchEvent(new Event('change'));
+    });
+    expect((await openFile({ label: 'Any file', extensions: [] }))?.name).toBe('notes');
+    expect(accept).toBeNull();
+  });
+
   it('resolves to null when the dialog is dismissed', async () => {
     answerFileInput((input) => input.dispatchEvent(new Event('cancel')));
     expect(await openFile({ label: 'Images', extensions: ['png'] })).toBeNull();

@@ -5,7 +5,7 @@
 export interface FileTypeFilter {
   /** Shown in the dialog, for example "Images". */
   label: string;
-  /** Extensions without the dot, for example ["png", "jpg"]. */
+  /** Extensions without the dot, for example ["png", "jpg"]; none offers every file. */
   extensions: readonly string[];
   /** MIME type of the files, used by the save picker. */
   mimeType?: string;
@@ -36,7 +36,7 @@ export function openFile(filter: FileTypeFilter): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = filter.extensions.map((e) => `.${e}`).join(',');
+    if (filter.extensions.length > 0) input.accept = filter.extensions.map((e) => `.${e}`).join(',');
     input.setAttribute('aria-label', filter.label);
     input.style.display = 'none';
     let settled = false;
