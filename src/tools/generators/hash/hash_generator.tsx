@@ -67,7 +67,7 @@ export class _HashGeneratorToolState extends ToolState {
   _files = { openFile };
 
   override keptFields(): readonly string[] {
-    return this.keep('_inputController');
+    return this.keep('_inputController', '_expectedController');
   }
 
   override dispose(): void {
