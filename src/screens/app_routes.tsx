@@ -5,13 +5,13 @@ import { showSnackBar } from '../toolkit/snack_bar';
 import { toolScreenFor } from '../tools/registry';
 import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from './addresses';
 import { HomeScreen } from './home_screen';
-import { SettingsScreen } from './settings_screen';
+import { settingsScreenElement } from './settings_loader';
 
 /** The screen an address shows, or null for an address that names none (or an unknown tool). */
 export function resolveAppRoute(address: string): AddressedScreen | null {
   const { pathname } = new URL(address, 'http://app.invalid');
   if (pathname === HOME_PATH) return { element: <HomeScreen />, transition: 'none', path: HOME_PATH };
-  if (pathname === SETTINGS_PATH) return { element: <SettingsScreen />, transition: 'platform', path: SETTINGS_PATH };
+  if (pathname === SETTINGS_PATH) return { element: settingsScreenElement(), transition: 'platform', path: SETTINGS_PATH };
   const id = toolIdOf(pathname);
   const tool = id === null ? undefined : findTool(id);
   if (!tool) return null;

@@ -11,9 +11,11 @@ import { HapticFeedback } from '../platform/haptics';
 import { useIsTopRoute, useNavigator } from '../toolkit/navigator';
 import { useValueListenable } from '../toolkit/value_notifier';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { AppColors, POPPINS, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
+import { AppColors, hitArea, textStyles, white } from '../utils/app_theme';
 import { ResponsiveLayout, useScreenWidth } from '../utils/responsive_layout';
 import { fadeSlideFrom } from '../widgets/animations';
+import { Themed } from '../utils/dark_theme';
+import { IconTile } from './icon_tile';
 
 export interface ToolScreenProps {
   tool: Tool;
@@ -21,36 +23,8 @@ export interface ToolScreenProps {
   initialText?: string;
 }
 
-/** The view-transition name that lets the icon tile fly between the home card and the frame. */
-export function toolIconTag(id: string): string {
-  return `tool_icon_${id}`.replace(/[^A-Za-z0-9_-]/g, '_');
-}
-
-export function IconTile({ tool, size, fontSize, named }: { tool: Tool; size: number; fontSize: number; named: boolean }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '12px',
-        background: accentGradientDiagonal,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize,
-        lineHeight: 1,
-        color: '#fff',
-        fontFamily: POPPINS,
-        fontWeight: 600,
-        viewTransitionName: named ? toolIconTag(tool.id) : 'none',
-      }}
-    >
-      {tool.icon}
-    </Box>
-  );
-}
+// The icon tile is shared with Home, which draws without the component library.
+export { IconTile, toolIconTag } from './icon_tile';
 
 /** Back and the heart: 40 px tiles with a 48 px hit area. */
 const tileButtonSx = {
@@ -128,22 +102,24 @@ export function ToolDetailScreen({ tool, child }: { tool: Tool; child: ReactNode
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
-      {_buildAppBar()}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'auto',
-          WebkitOverflowScrolling: 'touch',
-          px: `${insets.horizontal}px`,
-          py: `${insets.vertical}px`,
-          pb: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <ResponsiveLayout maxWidth={800} child={child} />
+    <Themed>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+        {_buildAppBar()}
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+            px: `${insets.horizontal}px`,
+            py: `${insets.vertical}px`,
+            pb: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
+          }}
+        >
+          <ResponsiveLayout maxWidth={800} child={child} />
+        </Box>
       </Box>
-    </Box>
+    </Themed>
   );
 }
