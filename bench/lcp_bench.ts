@@ -102,17 +102,20 @@ try {
 
   const figures: Figure[] = [
     { name: 'LCP, Lighthouse mobile, cold visit (median)', value: median(samples.map((s) => s.lcp)), unit: 'ms', limit: 1500 },
-    ...CATEGORIES.map(
-      (c): Figure => ({
-        name: `Lighthouse ${c} score (median)`,
-        value: median(samples.map((s) => s.scores[c])),
-        unit: '',
-        limit: MIN_SCORE[c],
-        higherIsBetter: true,
-      }),
-    ),
+    ...CATEGORIES.map((c): Figure => ({
+      name: `Lighthouse ${c} score (median)`,
+      value: median(samples.map((s) => s.scores[c])),
+      unit: '',
+      limit: MIN_SCORE[c],
+      higherIsBetter: true,
+    })),
     // The splash lasts two seconds from the page's first frame; what the app adds past them is the figure.
-    { name: 'Home after the first paint, past the 2 s splash, scripts held back 1 s (median)', value: median(splash) - SPLASH_MS, unit: 'ms', limit: 400 },
+    {
+      name: 'Home after the first paint, past the 2 s splash, scripts held back 1 s (median)',
+      value: median(splash) - SPLASH_MS,
+      unit: 'ms',
+      limit: 400,
+    },
   ];
   report('lcp', figures);
 } finally {

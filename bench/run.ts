@@ -81,5 +81,7 @@ printTable(figures.map((f) => ({ ...f, name: `${f.bench}: ${f.name}` })));
 const missed = figures.filter((f) => !f.pass);
 if (missed.length > 0) console.log(`\n${missed.length} figure(s) missed their limit.`);
 for (const f of failed) console.log(`FAILED ${f.file}: ${f.why}`);
-console.log(`\n${figures.length - missed.length} passed, ${missed.length + failed.filter((f) => f.why !== 'missed a limit').length} failed`);
+console.log(
+  `\n${figures.length - missed.length} passed, ${missed.length + failed.filter((f) => f.why !== 'missed a limit').length} failed`,
+);
 if (missed.length > 0 || failed.length > 0) process.exitCode = 1;
