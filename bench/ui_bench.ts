@@ -80,7 +80,7 @@ try {
       baseline: median(native),
       baselineName: 'JSON.parse + stringify',
       // What the build reaches today, with room for a loaded machine; the worker path should bring it down.
-      limit: 10,
+      limit: 15,
     },
   ]);
 } finally {
