@@ -40,8 +40,8 @@ describe('splash', () => {
       'beforeend',
       '<div id="static-splash"><main aria-label="Ombrix"><div class="icon"></div><p>Essential Developer Tools</p></main></div>',
     );
-    const icon = document.querySelector('#static-splash .icon') as HTMLElement & { getAnimations: () => { startTime: number }[] };
-    icon.getAnimations = () => [{ startTime: 1000 }];
+    const icon = document.querySelector<HTMLElement>('#static-splash .icon')!;
+    icon.getAnimations = () => [{ startTime: 1000 } as Animation];
     vi.spyOn(document, 'timeline', 'get').mockReturnValue({ currentTime: 2500 } as unknown as DocumentTimeline);
     try {
       renderScreen(<SplashScreen />);
