@@ -115,16 +115,10 @@ export default defineConfig({
     rollupOptions: {
       output: {
         manualChunks(id) {
-          // React, the styling engine and the MUI core change rarely: one vendor chunk the start-up shares with
-          // every tool. MUI components and icons stay with the screens that use them, so a component only a
-          // tool needs (a slider, a select) is not fetched before the first frame.
-          if (id.includes('node_modules/@mui/icons-material') || id.includes('node_modules/@mui/material/')) return undefined;
-          if (
-            /node_modules\/(react|react-dom|scheduler|@mui|@emotion|stylis|@babel\/runtime|react-is|prop-types|react-transition-group|clsx|@popperjs)\//.test(
-              id,
-            )
-          )
-            return 'vendor';
+          // React changes rarely and every screen needs it: one vendor chunk, cached across releases. The
+          // component library and its styling engine are left to the screens that use them (tools, Settings,
+          // dialogs), so none of them is fetched before the first screen.
+          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'vendor';
           return undefined;
         },
       },

@@ -10,6 +10,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // A test's deadline is a guard against a hang, not a speed limit: a loaded machine takes seconds just to
+    // transform a screen's modules the first time.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // DOM-facing tests opt in with a `// @vitest-environment happy-dom` pragma.
   },
 });

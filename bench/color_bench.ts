@@ -1,19 +1,22 @@
-// Time from tap to swatches in the two colour extractors, in real Chromium against the production build:
-// the website extractor on a page served on this machine (first request with the server's browser not yet
-// launched, then with it warm), and the image extractor on a generated 12-megapixel picture.
-// Run: npx vite build && npx tsx bench/color_bench.ts   (RUNS=n for more warm runs)
+// Time from tap to swatches in the two colour extractors, in real Chromium against the production build, each
+// against the least any extractor must do, measured in the same run:
+// - the website extractor on a page served on this machine, against loading that page in a fresh browser
+//   context (cold: the server's browser not launched yet, against launching one and loading the page);
+// - the image extractor on a generated 12-megapixel picture, against decoding that file and reading its pixels
+//   at the size the palette is taken from.
+// Run: npm run bench -- color   (RUNS=n for more warm runs)
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
+import { median, report } from './harness';
 
 const runs = Number(process.env.RUNS ?? 5);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // A page of some size: 400 elements in 40 colours, a stylesheet and an image, as a small site has.
 const css = Array.from(
@@ -102,27 +105,72 @@ async function extractOnce(page: Page): Promise<number> {
   });
 }
 
+/** A fresh context of `via` loading the site until its load event: what any extraction of it must do. */
+async function loadSite(via: Browser): Promise<number> {
+  const t0 = performance.now();
+  const context = await via.newContext();
+  const page = await context.newPage();
+  await page.goto(siteUrl, { waitUntil: 'load' });
+  await context.close();
+  return performance.now() - t0;
+}
+
+/** Launching a browser and loading the site in it: the cold extraction's least. */
+async function launchAndLoad(): Promise<number> {
+  const t0 = performance.now();
+  const other = await chromium.launch({ executablePath: findChromium() });
+  try {
+    await loadSite(other);
+  } finally {
+    await other.close();
+  }
+  return performance.now() - t0;
+}
+
+/** In the page: decode the file and read its pixels 500 px wide, as the palette is taken. */
+async function decodeOnce(page: Page, file: string): Promise<number> {
+  await page.setContent('<input type="file">');
+  await page.locator('input').setInputFiles(file);
+  return page.evaluate(async () => {
+    const input = document.querySelector('input')!;
+    const t0 = performance.now();
+    const bitmap = await createImageBitmap(input.files![0]);
+    const height = Math.round((500 * bitmap.height) / bitmap.width);
+    const canvas = new OffscreenCanvas(500, height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0, 500, height);
+    context.getImageData(0, 0, 500, height);
+    return performance.now() - t0;
+  });
+}
+
 const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
 const app = await server.listen({ host: '127.0.0.1', port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium() });
 const folder = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
 
 try {
+  const coldBaseline = await launchAndLoad();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
   await openTool(page, 'Website Color Extractor');
   const cold = await extractOnce(page);
   const warm: number[] = [];
-  for (let r = 0; r < runs; r++) warm.push(await extractOnce(page));
+  const load: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    warm.push(await extractOnce(page));
+    load.push(await loadSite(browser));
+  }
   const count = await page.locator('ul[aria-label="Extracted colors"] button').count();
-  console.log(`website, ${count} swatches, cold browser: ${cold.toFixed(0)} ms`);
-  console.log(`website, warm browser: median ${median(warm).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(
+    `website: ${count} swatches; warm ${warm.map((x) => x.toFixed(0)).join(', ')} ms; page load ${load.map((x) => x.toFixed(0)).join(', ')} ms`,
+  );
 
   const file = join(folder, 'photo.png');
-  let t = Date.now();
   writeFileSync(file, photoPng(4000, 3000));
-  console.log(`12-megapixel PNG written in ${Date.now() - t} ms`);
   const image: number[] = [];
+  const decode: number[] = [];
+  const scratch = await browser.newPage();
   for (let r = 0; r < Math.min(runs, 3); r++) {
     await openTool(page, 'Image Color Extractor');
     await page.evaluate(() => {
@@ -140,18 +188,46 @@ try {
     });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick Image' }).click();
-    t = Date.now();
     await (await chooser).setFiles(file);
-    const ms = await page.evaluate(async () => {
-      const w = window as unknown as { __picked: number; __shown: Promise<number> };
-      const shown = await w.__shown;
-      return shown - w.__picked;
-    });
-    image.push(ms);
+    image.push(
+      await page.evaluate(async () => {
+        const w = window as unknown as { __picked: number; __shown: Promise<number> };
+        const shown = await w.__shown;
+        return shown - w.__picked;
+      }),
+    );
+    decode.push(await decodeOnce(scratch, file));
   }
   console.log(
-    `image, 4000x3000 PNG, pick to palette: median ${median(image).toFixed(0)} ms (${image.map((x) => x.toFixed(0)).join(', ')})`,
+    `image: pick to palette ${image.map((x) => x.toFixed(0)).join(', ')} ms; decode ${decode.map((x) => x.toFixed(0)).join(', ')} ms`,
   );
+
+  report('color', [
+    {
+      name: 'website colours, cold server browser',
+      value: cold,
+      unit: 'ms',
+      baseline: coldBaseline,
+      baselineName: 'launch + page load',
+      limit: 3,
+    },
+    {
+      name: 'website colours, warm (median)',
+      value: median(warm),
+      unit: 'ms',
+      baseline: median(load),
+      baselineName: 'page load',
+      limit: 3,
+    },
+    {
+      name: 'image colours, 4000x3000 PNG (median)',
+      value: median(image),
+      unit: 'ms',
+      baseline: median(decode),
+      baselineName: 'decode + read pixels',
+      limit: 4,
+    },
+  ]);
 } finally {
   rmSync(folder, { recursive: true, force: true });
   await browser.close();

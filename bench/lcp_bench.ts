@@ -1,90 +1,123 @@
-// Largest contentful paint of a cold first visit on a phone, in real Chromium against a production build:
-// a fresh context per run (empty cache, no service worker), a 412 x 823 touch screen at pixel ratio 1.75,
-// the CPU slowed 4x through CDP, and, in the second set, the network shaped like a slow 4G line (150 ms
-// round trip, 1.6 Mbit/s down). Lighthouse's mobile preset uses the same figures; it is not installed here.
-// Run: npx vite build --outDir dist && npx tsx bench/lcp_bench.ts [dist folder ...]
-import { chromium, type Browser } from 'playwright-core';
+/**
+ * A cold first visit on a phone, as Lighthouse's mobile run sees it (simulated slow 4G, CPU slowed 4x):
+ * largest contentful paint and the four category scores, against the production build served by the
+ * companion server, in the system's Chromium. Then the splash's length as a user sees it with the scripts
+ * held back a second: Home must follow the page's own first frame by the splash's two seconds, not by two
+ * seconds from when the scripts ran.
+ *
+ *   npm run bench -- lcp                   (RUNS=n Lighthouse runs, median; 3 unless told)
+ *   DIST_DIR=dist npx tsx bench/lcp_bench.ts
+ *
+ * LCP and the splash have no baseline to measure against, so their limits are absolute.
+ */
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
+import { median, report, type Figure } from './harness';
 
-const runs = Number(process.env.RUNS ?? 5);
-const dists = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['dist'];
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const runs = Number(process.env.RUNS ?? 3);
+const distDir = process.env.DIST_DIR ?? 'dist';
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+/** The lowest score each category may have; performance is what the current build reaches with room for noise. */
+const MIN_SCORE: Record<(typeof CATEGORIES)[number], number> = { performance: 0.95, accessibility: 1, 'best-practices': 1, seo: 1 };
+const SPLASH_MS = 2000;
 
-interface Sample {
+interface LighthouseRun {
   lcp: number;
-  element: string;
   fcp: number;
+  lcpElement: string;
+  scores: Record<string, number>;
 }
 
-async function visit(browser: Browser, url: string, slowNetwork: boolean): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-    isMobile: true,
-    hasTouch: true,
+async function lighthouseRun(url: string): Promise<LighthouseRun> {
+  // A fresh browser per run: an empty cache and no service worker, as on a first visit.
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (slowNetwork) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    if (lhr.configSettings.formFactor !== 'mobile' || lhr.configSettings.throttling.cpuSlowdownMultiplier !== 4)
+      throw new Error('Lighthouse did not run its mobile preset');
+    const breakdown = lhr.audits['lcp-breakdown-insight']?.details as { items?: { type: string; selector?: string }[] } | undefined;
+    const node = breakdown?.items?.find((i) => i.type === 'node');
+    return {
+      lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+      lcpElement: node?.selector ?? '(not reported)',
+      scores: Object.fromEntries(CATEGORIES.map((c) => [c, lhr.categories[c]?.score ?? 0])),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Milliseconds from the page's first paint to Home, with the app's scripts held back a second. */
+async function splashLength(url: string): Promise<number> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+    await page.addInitScript(() => {
+      localStorage.setItem('onboarding_complete', 'true');
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('input[placeholder="Search tools..."]')) return;
+        (window as unknown as { homeAt: number }).homeAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => {
+      await new Promise((res) => setTimeout(res, 1000));
+      await r.continue();
+    });
+    await page.goto(url);
+    await page.getByRole('textbox', { name: 'Search tools...' }).waitFor({ timeout: 15_000 });
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return (window as unknown as { homeAt: number }).homeAt - (paint?.startTime ?? 0);
+    });
+  } finally {
+    await browser.close();
   }
-  if (process.env.TRACE) page.on('console', (m) => m.text().startsWith('lcp ') && console.log('   ', m.text()));
-  await page.addInitScript((trace) => {
-    localStorage.setItem('onboarding_complete', 'true');
-    if (trace) localStorage.setItem('lcp-trace', '1');
-    const w = window as unknown as { lcp: { t: number; el: string }; fcp: number };
-    w.lcp = { t: 0, el: '' };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; size: number })[]) {
-        const el = e.element;
-        w.lcp = {
-          t: e.startTime,
-          el: el ? `${el.tagName.toLowerCase()} "${(el.textContent ?? '').slice(0, 30)}" ${e.size} px²` : `(removed) ${e.size} px²`,
-        };
-        if (localStorage.getItem('lcp-trace')) console.log(`lcp ${e.startTime.toFixed(0)} ${w.lcp.el}`);
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.fcp = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
-  }, Boolean(process.env.TRACE));
-  await page.goto(url);
-  // Past the splash and Home's entrance, so a later, larger paint would count too.
-  await page.waitForTimeout(slowNetwork ? 6000 : 4000);
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { lcp: { t: number; el: string }; fcp: number };
-    return { lcp: w.lcp.t, element: w.lcp.el, fcp: w.fcp };
-  });
-  await context.close();
-  return result;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const server = await buildServer({ distDir });
+const address = await server.listen({ host: '127.0.0.1', port: 0 });
 try {
-  for (const dist of dists) {
-    const server = await buildServer({ distDir: dist });
-    const address = await server.listen({ host: '127.0.0.1', port: 0 });
-    try {
-      for (const slow of [false, true]) {
-        const samples: Sample[] = [];
-        for (let r = 0; r < runs; r++) samples.push(await visit(browser, address + '/', slow));
-        const lcp = samples.map((s) => s.lcp);
-        console.log(
-          `${dist} | CPU 4x${slow ? ' + slow 4G' : ''} | FCP median ${median(samples.map((s) => s.fcp)).toFixed(0)} ms | LCP median ${median(lcp).toFixed(0)} ms (${lcp.map((x) => x.toFixed(0)).join(', ')}) | LCP element: ${[...new Set(samples.map((s) => s.element))].join(' / ')}`,
-        );
-      }
-    } finally {
-      await server.close();
-    }
+  const samples: LighthouseRun[] = [];
+  for (let r = 0; r < runs; r++) {
+    const s = await lighthouseRun(address + '/');
+    console.log(
+      `run ${r + 1}: LCP ${s.lcp.toFixed(0)} ms, FCP ${s.fcp.toFixed(0)} ms, ${CATEGORIES.map((c) => `${c} ${s.scores[c]}`).join(', ')}; LCP element ${s.lcpElement}`,
+    );
+    samples.push(s);
   }
+  const splash: number[] = [];
+  for (let r = 0; r < runs; r++) splash.push(await splashLength(address + '/'));
+  console.log(`Home after the first paint (scripts held back 1 s): ${splash.map((x) => x.toFixed(0)).join(', ')} ms`);
+
+  const figures: Figure[] = [
+    { name: 'LCP, Lighthouse mobile, cold visit (median)', value: median(samples.map((s) => s.lcp)), unit: 'ms', limit: 1500 },
+    ...CATEGORIES.map((c): Figure => ({
+      name: `Lighthouse ${c} score (median)`,
+      value: median(samples.map((s) => s.scores[c])),
+      unit: '',
+      limit: MIN_SCORE[c],
+      higherIsBetter: true,
+    })),
+    // The splash lasts two seconds from the page's first frame; what the app adds past them is the figure.
+    {
+      name: 'Home after the first paint, past the 2 s splash, scripts held back 1 s (median)',
+      value: median(splash) - SPLASH_MS,
+      unit: 'ms',
+      limit: 400,
+    },
+  ];
+  report('lcp', figures);
 } finally {
-  await browser.close();
+  await server.close();
 }

@@ -41,31 +41,47 @@ if (!existsSync(join(distDir, 'index.html'))) {
   process.exit(2);
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
-const results = join(dir, 'figures.jsonl');
-const failed: string[] = [];
-try {
-  for (const file of benches) {
-    console.log(`\n=== ${file}`);
-    const r = spawnSync(join(root, 'node_modules/.bin/tsx'), [join('bench', file)], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, DIST_DIR: distDir, BENCH_RESULTS: results },
-    });
-    if (r.status !== 0) failed.push(file);
-  }
-  const figures: JudgedFigure[] = existsSync(results)
-    ? readFileSync(results, 'utf8')
+/** A benchmark that has not finished after this long has hung: it is stopped and counts as failed. */
+const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 1200) * 1000;
+
+const readFigures = (file: string): JudgedFigure[] =>
+  existsSync(file)
+    ? readFileSync(file, 'utf8')
         .split('\n')
         .filter((l) => l !== '')
         .map((l) => JSON.parse(l) as JudgedFigure)
     : [];
-  console.log('\n=== All figures');
-  printTable(figures.map((f) => ({ ...f, name: `${f.bench}: ${f.name}` })));
-  const missed = figures.filter((f) => !f.pass);
-  if (missed.length > 0) console.log(`\n${missed.length} figure(s) missed their limit.`);
-  if (failed.length > 0) console.log(`Benchmarks that exited with a failure: ${failed.join(', ')}`);
-  if (missed.length > 0 || failed.length > 0) process.exitCode = 1;
+
+const dir = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
+const failed: { file: string; why: string }[] = [];
+const figures: JudgedFigure[] = [];
+try {
+  for (const file of benches) {
+    console.log(`\n=== ${file}`);
+    // Each benchmark writes its own file, so one that reports nothing (or dies half-way) is seen as such.
+    const results = join(dir, `${file}.jsonl`);
+    const r = spawnSync(join(root, 'node_modules/.bin/tsx'), [join('bench', file)], {
+      cwd: root,
+      stdio: 'inherit',
+      timeout: TIMEOUT_MS,
+      env: { ...process.env, DIST_DIR: distDir, BENCH_RESULTS: results },
+    });
+    const own = readFigures(results);
+    figures.push(...own);
+    if (r.error) failed.push({ file, why: (r.error as NodeJS.ErrnoException).code === 'ETIMEDOUT' ? 'timed out' : r.error.message });
+    else if (r.signal) failed.push({ file, why: `killed by ${r.signal}` });
+    else if (r.status !== 0) failed.push({ file, why: own.some((f) => !f.pass) ? 'missed a limit' : `crashed (exit ${r.status})` });
+    else if (own.length === 0) failed.push({ file, why: 'reported no figures' });
+  }
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
+console.log('\n=== All figures');
+printTable(figures.map((f) => ({ ...f, name: `${f.bench}: ${f.name}` })));
+const missed = figures.filter((f) => !f.pass);
+if (missed.length > 0) console.log(`\n${missed.length} figure(s) missed their limit.`);
+for (const f of failed) console.log(`FAILED ${f.file}: ${f.why}`);
+console.log(
+  `\n${figures.length - missed.length} passed, ${missed.length + failed.filter((f) => f.why !== 'missed a limit').length} failed`,
+);
+if (missed.length > 0 || failed.length > 0) process.exitCode = 1;

@@ -1,19 +1,22 @@
-// How long the JSON formatter keeps the tab busy with a 5 MB document, in real Chromium against the
-// production build: the paste into the input, and Format until the result has been drawn.
-// Run: npx vite build && npx tsx bench/ui_bench.ts
+// How long the JSON formatter takes with a 5 MB document, in real Chromium against the production build: the
+// paste into the input until drawn, and Format until the result has been drawn. Format is judged against the
+// same document parsed and pretty-printed by the page's own JSON in the same run; the paste has no such
+// baseline (the browser's own text area is many times slower), so its limit is absolute.
+// Run: npm run bench -- ui
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
+import { median, report } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
 const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
 const address = await server.listen({ host: '127.0.0.1', port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium() });
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   const paste: number[] = [];
   const format: number[] = [];
+  const native: number[] = [];
   for (let r = 0; r < runs; r++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
@@ -22,7 +25,7 @@ try {
     const input = page.getByRole('textbox', { name: 'JSON Input' });
     await input.waitFor();
     // No named functions inside: the page cannot see the helpers tsx adds for their names.
-    const [p, f, size] = await input.evaluate(async (el) => {
+    const [p, f, n, size] = await input.evaluate(async (el) => {
       const records = Array.from({ length: 40_000 }, (_, i) => ({
         id: i,
         name: `Zoë Müller ${i}`,
@@ -47,15 +50,39 @@ try {
       // Large documents are formatted in a worker: wait for the result to arrive.
       while (!output?.editorText) await new Promise((res) => setTimeout(res, 5));
       await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
-      return [pasteMs, performance.now() - t, doc.length];
+      const formatMs = performance.now() - t;
+      // The page's own JSON on the same text, three times once the page is idle again; the middle one counts.
+      const nativeMs: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await new Promise((res) => setTimeout(res, 50));
+        t = performance.now();
+        JSON.stringify(JSON.parse(doc), null, 2);
+        nativeMs.push(performance.now() - t);
+      }
+      return [pasteMs, formatMs, nativeMs.sort((a, b) => a - b)[1], doc.length];
     });
     if (r === 0) console.log(`document: ${(size / 1e6).toFixed(1)} MB`);
     paste.push(p);
     format.push(f);
+    native.push(n);
     await page.close();
   }
-  console.log(`paste into the input, until drawn: median ${median(paste).toFixed(0)} ms (${paste.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`Format, until the result is drawn: median ${median(format).toFixed(0)} ms (${format.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`paste, until drawn: ${paste.map((x) => x.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `Format, until drawn: ${format.map((x) => x.toFixed(0)).join(', ')} ms; JSON.parse + stringify ${native.map((x) => x.toFixed(0)).join(', ')} ms`,
+  );
+  report('ui', [
+    { name: 'JSON formatter, paste 5 MB until drawn (median)', value: median(paste), unit: 'ms', limit: 500 },
+    {
+      name: 'JSON formatter, Format 5 MB until drawn (median)',
+      value: median(format),
+      unit: 'ms',
+      baseline: median(native),
+      baselineName: 'JSON.parse + stringify',
+      // What the build reaches today, with room for a loaded machine; the worker path should bring it down.
+      limit: 15,
+    },
+  ]);
 } finally {
   await browser.close();
   await server.close();

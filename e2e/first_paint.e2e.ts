@@ -1,58 +1,78 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+/** What the page saw up to the first screen after the splash, recorded inside it from the first byte. */
+interface Seen {
+  /** Mutations in which the page's splash left, with whether the first screen was in the document then. */
+  splashGone: { withHome: boolean; withOnboarding: boolean }[];
+  /** Images added by script before the page's splash left. */
+  imagesAdded: number;
+  /** Largest-paint candidates: whether each one was an element of the page's splash. */
+  largestPaints: boolean[];
 }
 
-test('the page draws the splash before any script runs, and the app draws it again pixel for pixel', async ({ page, browser }) => {
-  // Without motion both splashes show their final frame, so the two can be compared exactly.
-  const still = await browser.newContext({ viewport: page.viewportSize()!, reducedMotion: 'reduce' });
-  const bare = await still.newPage();
-  await bare.route(/\.js$/, (r) => r.abort());
-  await bare.goto('/');
-  await expect(bare.getByRole('heading', { name: 'Ombrix' })).toBeVisible();
-  await expect(bare.locator('#static-splash')).toHaveCount(1);
-  await settle(bare);
-  const before = await bare.screenshot();
-  await still.close();
-
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  // The app's own splash has replaced the page's.
-  await expect(page.locator('#static-splash')).toHaveCount(0);
-  await expect(page.getByText('Essential Developer Tools')).toBeVisible();
-  await settle(page);
-  const after = await page.screenshot();
-  expect(after.equals(before)).toBe(true);
-});
-
-test('the splash lasts two seconds from the first frame, not from when the scripts ran', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('onboarding_complete', 'true');
-    // When Home arrives, to the millisecond (polling from the test would add its own delay).
-    new MutationObserver((_, observer) => {
-      const w = window as unknown as { goneAt?: number };
-      if (!w.goneAt && document.getElementById('root') && !document.getElementById('static-splash')) w.goneAt = performance.now();
-      if (!document.querySelector('input[placeholder="Search tools..."]')) return;
-      (window as unknown as { homeAt: number }).homeAt = performance.now();
-      observer.disconnect();
+async function recordFirstScreens(page: import('@playwright/test').Page, returning: boolean): Promise<void> {
+  await page.addInitScript((returning) => {
+    if (returning) localStorage.setItem('onboarding_complete', 'true');
+    const seen: Seen = { splashGone: [], imagesAdded: 0, largestPaints: [] };
+    (window as unknown as { seen: Seen }).seen = seen;
+    let splashParsed = false;
+    new MutationObserver((records) => {
+      const splash = document.getElementById('static-splash');
+      if (splash) splashParsed = true;
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            splash &&
+            n instanceof Element &&
+            !n.closest('#static-splash') &&
+            !n.contains(splash) &&
+            (n.tagName === 'IMG' || n.querySelector('img'))
+          )
+            seen.imagesAdded++;
+      if (splashParsed && !splash && seen.splashGone.length === 0) {
+        seen.splashGone.push({
+          withHome: document.querySelector('input[placeholder="Search tools..."]') !== null,
+          withOnboarding: document.querySelector('[aria-roledescription="carousel"]') !== null,
+        });
+      }
     }).observe(document, { childList: true, subtree: true });
-  });
-  // Scripts held back for a second, as on a slow phone: the page's splash shows meanwhile.
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => {
-    await new Promise((res) => setTimeout(res, 1000));
-    await r.continue();
-  });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[])
+        seen.largestPaints.push(e.element?.closest('#static-splash') != null);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }, returning);
+}
+
+test('the page draws the splash before any script runs', async ({ page }) => {
+  await page.route(/\.js$/, (r) => r.abort());
   await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 6000 });
-  const [shownAt, replacedAt] = await page.evaluate(() => {
-    const w = window as unknown as { homeAt: number; goneAt: number };
-    return [w.homeAt, w.goneAt];
-  });
-  // The app's splash took over after the held-back second and stayed only for what was left of the two.
-  expect(replacedAt).toBeGreaterThan(1000);
-  expect(shownAt).toBeGreaterThan(2000);
-  expect(shownAt - replacedAt).toBeLessThan(1600);
+  await expect(page.getByRole('heading', { name: 'Ombrix' })).toBeVisible();
+  await expect(page.getByText('Essential Developer Tools')).toBeVisible();
+  await expect(page.locator('#static-splash img')).toHaveJSProperty('complete', true);
 });
+
+for (const [visit, returning, first] of [
+  ['a returning visit', true, 'Home'],
+  ['a first visit', false, 'Onboarding'],
+] as const) {
+  test(`on ${visit} the page's splash stays until ${first} replaces it, and nothing is drawn over it`, async ({ page }) => {
+    await recordFirstScreens(page, returning);
+    // Scripts held back, as on a slow phone: the page's splash is what shows meanwhile.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => {
+      await new Promise((res) => setTimeout(res, 500));
+      await r.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Ombrix', exact: true })).toBeVisible();
+    if (returning) await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 10_000 });
+    else await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#static-splash')).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+    // It left in the same mutation batch that brought the first screen, never before it.
+    expect(seen.splashGone).toEqual([{ withHome: returning, withOnboarding: !returning }]);
+    expect(seen.imagesAdded).toBe(0);
+    // Every largest-paint candidate up to then was the page's splash: the first paint is the largest.
+    expect(seen.largestPaints.length).toBeGreaterThan(0);
+    expect(seen.largestPaints.every((inSplash) => inSplash)).toBe(true);
+  });
+}

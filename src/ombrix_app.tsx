@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from './utils/app_theme';
 import { Navigator, NavigatorController } from './toolkit/navigator';
 import { SnackBarHost } from './toolkit/snack_bar';
 import { DialogHost } from './toolkit/dialogs';
 import { SplashScreen } from './screens/splash_screen';
+import './ombrix_app.css';
 import './toolkit/navigator.css';
 
-/** The root: one dark theme, the back stack starting at the splash screen, and the message hosts. */
+/**
+ * The root: the back stack starting at the splash screen, and the message hosts. The dark theme of the
+ * component library wraps each screen that uses it (tool frame, Settings, dialogs), so the first screens
+ * draw without it.
+ */
 export function OmbrixApp() {
   const [navigator] = useState(() => {
     const nav = new NavigatorController();
@@ -16,11 +18,10 @@ export function OmbrixApp() {
     return nav;
   });
   return (
-    <ThemeProvider theme={AppTheme.darkTheme}>
-      <CssBaseline />
+    <>
       <Navigator controller={navigator} />
       <SnackBarHost />
       <DialogHost />
-    </ThemeProvider>
+    </>
   );
 }

@@ -3,16 +3,16 @@ import { HistoryService } from '../services/history_service';
 import { appNavigator, type AddressedScreen, type Transition } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { toolScreenFor } from '../tools/registry';
-import { setOpenInHandler } from '../widgets/open_in';
+import { setOpenInHandler } from '../widgets/open_in_source';
 import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from './addresses';
 import { HomeScreen } from './home_screen';
-import { SettingsScreen } from './settings_screen';
+import { settingsScreenElement } from './settings_loader';
 
 /** The screen an address shows, or null for an address that names none (or an unknown tool). */
 export function resolveAppRoute(address: string): AddressedScreen | null {
   const { pathname } = new URL(address, 'http://app.invalid');
   if (pathname === HOME_PATH) return { element: <HomeScreen />, transition: 'none', path: HOME_PATH };
-  if (pathname === SETTINGS_PATH) return { element: <SettingsScreen />, transition: 'platform', path: SETTINGS_PATH };
+  if (pathname === SETTINGS_PATH) return { element: settingsScreenElement(), transition: 'platform', path: SETTINGS_PATH };
   const id = toolIdOf(pathname);
   const tool = id === null ? undefined : findTool(id);
   if (!tool) return null;

@@ -1,30 +1,21 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import ClearIcon from '@mui/icons-material/Clear';
-import DeveloperModeIcon from '@mui/icons-material/DeveloperMode';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import HistoryIcon from '@mui/icons-material/History';
-import SearchIcon from '@mui/icons-material/Search';
-import SearchOffIcon from '@mui/icons-material/SearchOff';
-import SettingsIcon from '@mui/icons-material/Settings';
-import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import { availableTools, findTool, type Tool } from '../models/tool_model';
 import { toolCategories } from '../models/tool_category';
 import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
+import { loadDialogFrames } from '../toolkit/dialogs';
 import { appNavigator, useIsTopRoute } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
-import { AppColors, HINT_OPACITY, INTER, POPPINS, accentGradientDiagonal, black, hitArea, textStyles, white } from '../utils/app_theme';
-import { useScreenWidth } from '../utils/responsive_layout';
-import { fadeScaleIn, fadeSlideFrom, fadeSlideUp } from '../widgets/animations';
+import { useScreenWidth } from '../utils/screen_width';
+import { PlainIcon, TapButton } from '../widgets/plain_controls';
 import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
 import { SETTINGS_PATH, toolPath } from './addresses';
-import { SettingsScreen } from './settings_screen';
-import { IconTile } from './tool_detail_screen';
+import { IconTile } from './icon_tile';
+import { loadSettingsScreen } from './settings_loader';
+import { ReplacesStaticSplash } from './static_splash';
+import '../widgets/animations.css';
+import './home_screen.css';
 
 export interface GridGeometry {
   readonly columns: number;
@@ -52,15 +43,6 @@ const chips: readonly { id: string; label: string; emoji: string }[] = [
 
 const contains = (text: string, q: string) => text.toLowerCase().includes(q);
 
-/** A 40 px tile in the header with a 48 px hit area. */
-const headerButtonSx = {
-  bgcolor: AppColors.surface,
-  borderRadius: '16px',
-  color: '#fff',
-  '&:hover': { bgcolor: AppColors.surface },
-  ...hitArea(40),
-} as const;
-
 export class _HomeScreenState extends ScreenState {
   _searchQuery = '';
   _selectedCategory = 'all';
@@ -77,7 +59,7 @@ export class _HomeScreenState extends ScreenState {
     const redraw = () => this.setState();
     this.unsubscribe = [FavoritesService.instance.favorites.subscribe(redraw), HistoryService.instance.history.subscribe(redraw)];
     // Idle-time fetch of every tool chunk, so opening one later needs no network.
-    prefetchToolScreens();
+    prefetchToolScreens([loadSettingsScreen, loadDialogFrames]);
   }
 
   override dispose(): void {
@@ -145,7 +127,10 @@ export class _HomeScreenState extends ScreenState {
   }
 
   _openSettings(): void {
-    appNavigator().push(<SettingsScreen />, 'platform', SETTINGS_PATH);
+    // Settings is not part of the start-up; its chunk is normally fetched already, with the tools'.
+    void loadSettingsScreen().then(({ SettingsScreen }) => {
+      if (this.mounted) appNavigator().push(<SettingsScreen />, 'platform', SETTINGS_PATH);
+    });
   }
 
   /** Reads the clipboard and offers the tools that take its text, the likeliest first. */
@@ -160,147 +145,103 @@ export class _HomeScreenState extends ScreenState {
 
   build() {
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+      <div className="home">
+        <ReplacesStaticSplash />
         {this._buildAppBar()}
         {this._buildSearchBar()}
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <main className="home-main">
           {this._buildCategoryChips()}
           <HomeGrid state={this} />
-        </Box>
-      </Box>
+        </main>
+      </div>
     );
   }
 
   _buildAppBar() {
     return (
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', m: '20px', ...fadeSlideFrom('left', '20%', 300) }}>
-        <Box sx={{ p: '10px', borderRadius: '12px', background: accentGradientDiagonal, display: 'flex' }}>
-          <DeveloperModeIcon sx={{ fontSize: 28, color: '#fff' }} />
-        </Box>
-        <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-          <Box component="h1" sx={{ ...textStyles.displaySmall, m: 0, lineHeight: 1.2 }}>
-            Ombrix
-          </Box>
-          <Box sx={{ ...textStyles.bodyMedium, color: white(0.54) }}>20+ Developer Tools</Box>
-        </Box>
-        <Tooltip title="Paste">
-          <IconButton aria-label="Paste" onClick={() => this._pasteFromClipboard()} sx={{ ...headerButtonSx, mr: '4px' }}>
-            <ContentPasteIcon />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Settings">
-          <IconButton aria-label="Settings" onClick={() => this._openSettings()} sx={headerButtonSx}>
-            <SettingsIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <header className="home-header home-entrance">
+        <div className="home-logo">
+          <PlainIcon name="developerMode" />
+        </div>
+        <div className="home-titles">
+          <h1 className="home-title">Ombrix</h1>
+          <div className="home-subtitle">20+ Developer Tools</div>
+        </div>
+        <TapButton
+          className="plain-icon-button home-header-button home-paste"
+          aria-label="Paste"
+          tooltip="Paste"
+          centerRipple
+          focusRipple
+          onClick={() => this._pasteFromClipboard()}
+        >
+          <PlainIcon name="contentPaste" />
+        </TapButton>
+        <TapButton
+          className="plain-icon-button home-header-button"
+          aria-label="Settings"
+          tooltip="Settings"
+          centerRipple
+          focusRipple
+          onClick={() => this._openSettings()}
+        >
+          <PlainIcon name="settings" />
+        </TapButton>
+      </header>
     );
   }
 
   _buildSearchBar() {
     return (
-      <Box role="search" sx={{ mx: '20px', ...fadeSlideUp(300, 100) }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            bgcolor: AppColors.surface,
-            borderRadius: '12px',
-            px: '12px',
-            '&:focus-within': { outline: `2px solid ${AppColors.accent}` },
-          }}
-        >
-          <SearchIcon sx={{ color: white(0.54) }} />
-          <Box
-            component="input"
+      <div role="search" className="home-search home-entrance">
+        <div className="home-search-box">
+          <PlainIcon name="search" />
+          <input
+            className="home-search-input"
             type="text"
             aria-label="Search tools..."
             placeholder="Search tools..."
             value={this._searchQuery}
-            onChange={(e: React.ChangeEvent<HTMLInputElement>) => this._onSearchChanged(e.currentTarget.value)}
+            onChange={(e) => this._onSearchChanged(e.currentTarget.value)}
             inputMode="search"
             enterKeyHint="search"
             autoComplete="off"
             spellCheck={false}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: 'none',
-              bgcolor: 'transparent',
-              color: '#fff',
-              fontFamily: INTER,
-              fontSize: 16,
-              py: '14px',
-              px: '12px',
-              '&::placeholder': { color: white(HINT_OPACITY), opacity: 1 },
-            }}
           />
           {this._searchQuery !== '' && (
-            <Tooltip title="Clear search">
-              <IconButton aria-label="Clear search" onClick={() => this._clearSearch()} sx={{ color: white(0.54) }}>
-                <ClearIcon />
-              </IconButton>
-            </Tooltip>
+            <TapButton
+              className="plain-icon-button home-clear"
+              aria-label="Clear search"
+              tooltip="Clear search"
+              centerRipple
+              focusRipple
+              onClick={() => this._clearSearch()}
+            >
+              <PlainIcon name="clear" />
+            </TapButton>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   _buildCategoryChips() {
     return (
-      <Box
-        role="toolbar"
-        aria-label="Filter"
-        sx={{
-          height: 60,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          overflowX: 'auto',
-          px: '20px',
-          my: '10px',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          ...fadeSlideUp(300, 200),
-        }}
-      >
+      <div role="toolbar" aria-label="Filter" className="home-chips home-entrance">
         {chips.map((c) => this._buildCategoryChip(c.id, c.label, c.emoji))}
-        <Box sx={{ width: 12, flex: 'none' }} />
-      </Box>
+        <div className="home-chips-end" />
+      </div>
     );
   }
 
   _buildCategoryChip(id: string, label: string, emoji: string) {
-    const selected = this._selectedCategory === id;
     return (
-      <ButtonBase
-        key={id}
-        aria-pressed={selected}
-        onClick={() => this._selectCategory(id)}
-        sx={{
-          flex: 'none',
-          borderRadius: '24px',
-          px: '14px',
-          height: 40,
-          // Painted 40 px high; the hit area is 48.
-          ...hitArea(40),
-          gap: '6px',
-          bgcolor: selected ? AppColors.accentFill : AppColors.surface,
-          color: selected ? '#fff' : white(0.7),
-          fontFamily: INTER,
-          fontSize: 14,
-          fontWeight: selected ? 600 : 400,
-          transition: 'background-color 200ms',
-        }}
-      >
-        <Box component="span" aria-hidden sx={{ fontSize: 16 }}>
+      <TapButton key={id} className="home-chip" aria-pressed={this._selectedCategory === id} onClick={() => this._selectCategory(id)}>
+        <span aria-hidden className="home-chip-emoji">
           {emoji}
-        </Box>
+        </span>
         <span>{label}</span>
-      </ButtonBase>
+      </TapButton>
     );
   }
 
@@ -311,84 +252,49 @@ export class _HomeScreenState extends ScreenState {
     const cardWidth = (width - 2 * g.margin - (g.columns - 1) * g.spacing) / g.columns;
     const compact = cardWidth / g.aspectRatio < 120;
     return (
-      <Box
-        component="nav"
+      <nav
         aria-label="Tools"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          gridAutoRows: 'max-content',
-          p: `${g.margin}px`,
-          pb: `calc(${g.margin}px + env(safe-area-inset-bottom))`,
-          display: 'grid',
+        className="home-grid"
+        style={{
+          padding: `${g.margin}px`,
+          paddingBottom: `calc(${g.margin}px + env(safe-area-inset-bottom))`,
           gridTemplateColumns: `repeat(${g.columns}, minmax(0, 1fr))`,
           gap: `${g.spacing}px`,
-          alignContent: 'start',
         }}
         data-columns={g.columns}
       >
         {tools.map((t, i) => this._buildToolCard(t, i, compact, g.aspectRatio, isTop))}
-      </Box>
+      </nav>
     );
   }
 
   _buildToolCard(tool: Tool, index: number, compact = false, aspectRatio = 1, named = true) {
     return (
-      <ButtonBase
+      <TapButton
         key={tool.id}
         aria-label={tool.name}
         onClick={() => this._openTool(tool)}
-        sx={{
-          aspectRatio: String(aspectRatio),
-          bgcolor: AppColors.card,
-          borderRadius: '16px',
-          boxShadow: `0 2px 4px ${black(0.3)}, 0 4px 8px ${black(0.2)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: compact ? '4px' : '8px',
-          overflow: 'hidden',
-          '& .MuiTouchRipple-root': { borderRadius: '12px' },
-          ...fadeScaleIn(300, 20 * index),
-        }}
+        className={`home-card home-entrance${compact ? ' home-card-compact' : ''}`}
+        style={{ aspectRatio: String(aspectRatio), ['--delay' as string]: `${20 * index}ms` }}
       >
         <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={named && tool.id === this._flyingToolId} />
-        <Box
-          component="span"
-          sx={{
-            mt: '4px',
-            fontFamily: POPPINS,
-            fontWeight: 500,
-            fontSize: compact ? 10 : 12,
-            lineHeight: 1.1,
-            color: '#fff',
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {tool.name}
-        </Box>
-      </ButtonBase>
+        <span className="home-card-name">{tool.name}</span>
+      </TapButton>
     );
   }
 
   _buildEmptyMessage() {
-    const [Icon, text] =
+    const [icon, text] =
       this._selectedCategory === 'favorites'
-        ? [FavoriteBorderIcon, 'No favorites yet']
+        ? (['favoriteBorder', 'No favorites yet'] as const)
         : this._selectedCategory === 'recent'
-          ? [HistoryIcon, 'No recent tools']
-          : [SearchOffIcon, 'No tools found'];
+          ? (['history', 'No recent tools'] as const)
+          : (['searchOff', 'No tools found'] as const);
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pb: 8 }}>
-        <Icon sx={{ fontSize: 64, color: white(0.24) }} />
-        <Box sx={{ ...textStyles.titleLarge, color: white(0.54), mt: '16px' }}>{text}</Box>
-      </Box>
+      <div className="home-empty">
+        <PlainIcon name={icon} />
+        <div className="home-empty-text">{text}</div>
+      </div>
     );
   }
 }

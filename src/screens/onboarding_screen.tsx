@@ -1,38 +1,35 @@
-import { createRef, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ConstructionIcon from '@mui/icons-material/Construction';
-import DeveloperModeIcon from '@mui/icons-material/DeveloperMode';
-import WifiOffIcon from '@mui/icons-material/WifiOff';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { createRef } from 'react';
 import { getPreferences } from '../platform/preferences';
 import { HapticFeedback } from '../platform/haptics';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
-import { AppColors, INTER, POPPINS, tint, white } from '../utils/app_theme';
+import { PlainIcon, TapButton } from '../widgets/plain_controls';
+import type { IconName } from '../widgets/plain_icons';
 import { openInitialScreens } from './app_routes';
 import { ONBOARDING_COMPLETE_KEY } from './onboarding_keys';
+import { ReplacesStaticSplash } from './static_splash';
+import './onboarding_screen.css';
 
 export interface OnboardingSlide {
   readonly title: string;
   readonly description: string;
-  readonly icon: ComponentType<SvgIconProps>;
+  readonly icon: IconName;
 }
 
 export const onboardingSlides: readonly OnboardingSlide[] = [
   {
     title: 'Welcome to Ombrix',
     description: 'Your all-in-one developer utility belt. Essential tools right at your fingertips.',
-    icon: DeveloperModeIcon,
+    icon: 'developerMode',
   },
   {
     title: '20+ Powerful Tools',
     description: 'Encoders, Generators, Formatters, Converters, and more. Everything you need to speed up development.',
-    icon: ConstructionIcon,
+    icon: 'construction',
   },
   {
     title: 'Works Offline',
     description: 'No internet? No problem. All tools work locally on your device, keeping your data secure.',
-    icon: WifiOffIcon,
+    icon: 'wifiOff',
   },
 ];
 
@@ -99,43 +96,32 @@ export class _OnboardingScreenState extends ScreenState {
   build() {
     const last = this._currentPage + 1 === this._slides.length;
     return (
-      <Box
-        component="main"
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 16px' }}>
-          <Button onClick={() => void this._completeOnboarding()} sx={{ color: white(0.6), fontSize: 16 }}>
+      <main className="onb">
+        <ReplacesStaticSplash />
+        <div className="onb-top">
+          <TapButton className="plain-button plain-text-button onb-skip" focusRipple onClick={() => void this._completeOnboarding()}>
             Skip
-          </Button>
-        </Box>
-        <Box
+          </TapButton>
+        </div>
+        <div
           ref={this._pageController}
           onScroll={() => this._onScroll()}
-          onKeyDown={(e: React.KeyboardEvent) => this._onKeyDown(e, false)}
+          onKeyDown={(e) => this._onKeyDown(e, false)}
           role="region"
           aria-roledescription="carousel"
           aria-label="Introduction"
           tabIndex={0}
-          sx={{
-            flex: 1,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
-          }}
+          className="onb-pager"
         >
           {this._slides.map((s, i) => this._buildSlide(s, i))}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', m: '24px' }}>
-          <Box role="tablist" aria-label="Slides" onKeyDown={(e: React.KeyboardEvent) => this._onKeyDown(e, true)} sx={{ display: 'flex' }}>
+        </div>
+        <div className="onb-bottom">
+          <div role="tablist" aria-label="Slides" onKeyDown={(e) => this._onKeyDown(e, true)} className="onb-dots">
             {this._slides.map((s, i) => (
-              <Box
-                component="button"
+              <button
                 type="button"
                 key={s.title}
-                ref={(el: HTMLButtonElement | null) => {
+                ref={(el) => {
                   this._dots[i] = el;
                 }}
                 role="tab"
@@ -145,109 +131,39 @@ export class _OnboardingScreenState extends ScreenState {
                 aria-selected={i === this._currentPage}
                 tabIndex={i === this._currentPage ? 0 : -1}
                 onClick={() => this._animateToPage(i)}
-                // The dot is 8 px; the button around it gives the finger (and the focus ring) room.
-                sx={{ p: '20px 8px', m: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', display: 'flex', borderRadius: '8px' }}
+                className="onb-dot"
               >
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'block',
-                    height: 8,
-                    width: i === this._currentPage ? 24 : 8,
-                    borderRadius: '4px',
-                    bgcolor: i === this._currentPage ? AppColors.accent : white(0.2),
-                    transition: 'width 300ms, background-color 300ms',
-                  }}
-                />
-              </Box>
+                <span />
+              </button>
             ))}
-          </Box>
-          <Button
-            variant="contained"
-            onClick={() => this._onNext()}
-            sx={{
-              bgcolor: AppColors.accentFill,
-              color: '#fff',
-              fontSize: 16,
-              fontWeight: 700,
-              px: '32px',
-              py: '14px',
-              '&:hover': { bgcolor: AppColors.accentFill },
-            }}
-          >
+          </div>
+          <TapButton className="plain-button plain-filled-button onb-next" focusRipple onClick={() => this._onNext()}>
             {last ? 'Get Started' : 'Next'}
-          </Button>
-        </Box>
-      </Box>
+          </TapButton>
+        </div>
+      </main>
     );
   }
 
   _buildSlide(slide: OnboardingSlide, index: number) {
-    const Icon = slide.icon;
     return (
-      <Box
+      <div
         key={slide.title}
         id={`onboarding-slide-${index}`}
         role="group"
         aria-roledescription="slide"
         aria-label={`${index + 1} of ${this._slides.length}`}
         aria-hidden={index !== this._currentPage || undefined}
-        sx={{
-          flex: '0 0 100%',
-          scrollSnapAlign: 'start',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: '32px',
-          boxSizing: 'border-box',
-        }}
+        className="onb-slide"
       >
-        <Box sx={{ maxWidth: 500, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <Box
-            sx={{
-              width: 160,
-              height: 160,
-              borderRadius: '50%',
-              bgcolor: white(0.05),
-              boxShadow: `0 0 40px 10px ${tint(AppColors.accent, 0.2)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              animation: 'onb-pop 600ms cubic-bezier(0.34, 1.56, 0.64, 1) both',
-              '@keyframes onb-pop': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
-            }}
-          >
-            <Icon sx={{ fontSize: 80, color: '#fff' }} />
-          </Box>
-          <Box
-            component="h2"
-            sx={{
-              color: '#fff',
-              fontSize: 28,
-              fontWeight: 700,
-              fontFamily: POPPINS,
-              m: 0,
-              mt: '48px',
-              animation: 'onb-up 500ms ease-out 200ms both',
-              '@keyframes onb-up': { from: { opacity: 0, transform: 'translateY(20%)' }, to: { opacity: 1, transform: 'none' } },
-            }}
-          >
-            {slide.title}
-          </Box>
-          <Box
-            sx={{
-              color: white(0.7),
-              fontSize: 16,
-              lineHeight: 1.5,
-              fontFamily: INTER,
-              mt: '16px',
-              animation: 'onb-up 500ms ease-out 400ms both',
-            }}
-          >
-            {slide.description}
-          </Box>
-        </Box>
-      </Box>
+        <div className="onb-slide-body">
+          <div className="onb-art">
+            <PlainIcon name={slide.icon} />
+          </div>
+          <h2 className="onb-title">{slide.title}</h2>
+          <div className="onb-text">{slide.description}</div>
+        </div>
+      </div>
     );
   }
 }

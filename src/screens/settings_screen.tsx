@@ -21,6 +21,7 @@ import { showDialog } from '../toolkit/dialogs';
 import { appNavigator } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
 import { showSnackBar } from '../toolkit/snack_bar';
+import { Themed } from '../utils/dark_theme';
 import { AppColors, INTER, POPPINS, tint, white } from '../utils/app_theme';
 
 export class _SettingsScreenState extends ScreenState {
@@ -77,45 +78,47 @@ export class _SettingsScreenState extends ScreenState {
 
   build() {
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
-        <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flex: 'none' }}>
-          <Tooltip title="Back">
-            <IconButton aria-label="Back" onClick={() => appNavigator().pop()} sx={{ color: '#fff' }}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Box
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', m: 0, fontFamily: POPPINS, fontSize: 20, fontWeight: 600, color: '#fff' }}
-          >
-            Settings
-          </Box>
-          <Box sx={{ width: 48 }} />
-        </Box>
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
-          <Box sx={{ maxWidth: 600, mx: 'auto', pt: '16px' }}>
-            {this._buildSectionHeader('General')}
-            {!this._secure &&
-              this._buildListTile(
-                <CloudOffIcon />,
-                'Installing and offline use need HTTPS',
-                'This address is plain http, so the browser cannot install Ombrix or keep it for offline use. Open it from an https:// address: a static HTTPS host, or the companion started with TLS_CERT and TLS_KEY.',
-              )}
-            {this._buildListTile(<DeleteOutlineIcon />, 'Clear Favorites', 'Remove all saved favorite tools', {
-              onTap: () => void this._clearFavorites(),
-              isDestructive: true,
-            })}
-            <Box role="separator" sx={{ height: 32, display: 'flex', alignItems: 'center' }}>
-              <Box sx={{ height: '1px', width: '100%', bgcolor: white(0.24) }} />
+      <Themed>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+          <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flex: 'none' }}>
+            <Tooltip title="Back">
+              <IconButton aria-label="Back" onClick={() => appNavigator().pop()} sx={{ color: '#fff' }}>
+                <ArrowBackIcon />
+              </IconButton>
+            </Tooltip>
+            <Box
+              component="h1"
+              sx={{ flex: 1, textAlign: 'center', m: 0, fontFamily: POPPINS, fontSize: 20, fontWeight: 600, color: '#fff' }}
+            >
+              Settings
             </Box>
-            {this._buildSectionHeader('About')}
-            {this._buildListTile(<InfoOutlinedIcon />, 'Version', this._version === '' ? 'Loading...' : this._version)}
-            {this._buildListTile(<CodeIcon />, 'Developer', 'Ferrow')}
-            <Box sx={{ height: 32 }} />
-            <Box sx={{ textAlign: 'center', color: white(0.4), fontSize: 24, fontWeight: 700, fontFamily: POPPINS }}>Ombrix</Box>
+            <Box sx={{ width: 48 }} />
+          </Box>
+          <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+            <Box sx={{ maxWidth: 600, mx: 'auto', pt: '16px' }}>
+              {this._buildSectionHeader('General')}
+              {!this._secure &&
+                this._buildListTile(
+                  <CloudOffIcon />,
+                  'Installing and offline use need HTTPS',
+                  'This address is plain http, so the browser cannot install Ombrix or keep it for offline use. Open it from an https:// address: a static HTTPS host, or the companion started with TLS_CERT and TLS_KEY.',
+                )}
+              {this._buildListTile(<DeleteOutlineIcon />, 'Clear Favorites', 'Remove all saved favorite tools', {
+                onTap: () => void this._clearFavorites(),
+                isDestructive: true,
+              })}
+              <Box role="separator" sx={{ height: 32, display: 'flex', alignItems: 'center' }}>
+                <Box sx={{ height: '1px', width: '100%', bgcolor: white(0.24) }} />
+              </Box>
+              {this._buildSectionHeader('About')}
+              {this._buildListTile(<InfoOutlinedIcon />, 'Version', this._version === '' ? 'Loading...' : this._version)}
+              {this._buildListTile(<CodeIcon />, 'Developer', 'Ferrow')}
+              <Box sx={{ height: 32 }} />
+              <Box sx={{ textAlign: 'center', color: white(0.4), fontSize: 24, fontWeight: 700, fontFamily: POPPINS }}>Ombrix</Box>
+            </Box>
           </Box>
         </Box>
-      </Box>
+      </Themed>
     );
   }
 

@@ -33,6 +33,31 @@ describe('splash', () => {
     expect(screen.queryByText('Essential Developer Tools')).toBeNull();
   });
 
+  it("keeps the page's splash, drawing none of its own, until Home replaces it two seconds after the page's first frame", async () => {
+    setPreferenceBackend(new MemoryStorage({ onboarding_complete: 'true' }));
+    // The page's splash, whose entrance animation started 1.5 s before the scripts ran.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="static-splash"><main aria-label="Ombrix"><div class="icon"></div><p>Essential Developer Tools</p></main></div>',
+    );
+    const icon = document.querySelector<HTMLElement>('#static-splash .icon')!;
+    icon.getAnimations = () => [{ startTime: 1000 } as Animation];
+    vi.spyOn(document, 'timeline', 'get').mockReturnValue({ currentTime: 2500 } as unknown as DocumentTimeline);
+    try {
+      renderScreen(<SplashScreen />);
+      expect(screen.getAllByText('Essential Developer Tools')).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(document.getElementById('static-splash')).not.toBeNull();
+      expect(screen.queryByRole('textbox', { name: 'Search tools...' })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.getByRole('textbox', { name: 'Search tools...' })).toBeTruthy();
+      expect(document.getElementById('static-splash')).toBeNull();
+    } finally {
+      document.getElementById('static-splash')?.remove();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('does nothing when it was closed before the wait ended', async () => {
     setPreferenceBackend(new MemoryStorage({ onboarding_complete: 'true' }));
     const { unmount, navigator } = renderScreen(<SplashScreen />);

@@ -11,10 +11,12 @@ import { HapticFeedback } from '../platform/haptics';
 import { useIsTopRoute, useNavigator } from '../toolkit/navigator';
 import { useValueListenable } from '../toolkit/value_notifier';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { AppColors, POPPINS, accentGradientDiagonal, hitArea, textStyles, white } from '../utils/app_theme';
+import { AppColors, hitArea, textStyles, white } from '../utils/app_theme';
 import { ResponsiveLayout, useScreenWidth } from '../utils/responsive_layout';
 import { fadeSlideFrom } from '../widgets/animations';
-import { ResultSourceContext } from '../widgets/open_in';
+import { ResultSourceContext } from '../widgets/open_in_source';
+import { Themed } from '../utils/dark_theme';
+import { IconTile } from './icon_tile';
 
 export interface ToolScreenProps {
   tool: Tool;
@@ -22,36 +24,8 @@ export interface ToolScreenProps {
   initialText?: string;
 }
 
-/** The view-transition name that lets the icon tile fly between the home card and the frame. */
-export function toolIconTag(id: string): string {
-  return `tool_icon_${id}`.replace(/[^A-Za-z0-9_-]/g, '_');
-}
-
-export function IconTile({ tool, size, fontSize, named }: { tool: Tool; size: number; fontSize: number; named: boolean }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '12px',
-        background: accentGradientDiagonal,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize,
-        lineHeight: 1,
-        color: '#fff',
-        fontFamily: POPPINS,
-        fontWeight: 600,
-        viewTransitionName: named ? toolIconTag(tool.id) : 'none',
-      }}
-    >
-      {tool.icon}
-    </Box>
-  );
-}
+// The icon tile is shared with Home, which draws without the component library.
+export { IconTile, toolIconTag } from './icon_tile';
 
 /** Back and the heart: 40 px tiles with a 48 px hit area. */
 const tileButtonSx = {
@@ -129,25 +103,27 @@ export function ToolDetailScreen({ tool, child }: { tool: Tool; child: ReactNode
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
-      {_buildAppBar()}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'auto',
-          WebkitOverflowScrolling: 'touch',
-          px: `${insets.horizontal}px`,
-          py: `${insets.vertical}px`,
-          pb: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        {/* The results below can be opened in another tool; this one is left out of the offer. */}
-        <ResultSourceContext.Provider value={tool.id}>
-          <ResponsiveLayout maxWidth={800} child={child} />
-        </ResultSourceContext.Provider>
+    <Themed>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+        {_buildAppBar()}
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+            px: `${insets.horizontal}px`,
+            py: `${insets.vertical}px`,
+            pb: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
+          }}
+        >
+          {/* The results below can be opened in another tool; this one is left out of the offer. */}
+          <ResultSourceContext.Provider value={tool.id}>
+            <ResponsiveLayout maxWidth={800} child={child} />
+          </ResultSourceContext.Provider>
+        </Box>
       </Box>
-    </Box>
+    </Themed>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../utils/app_theme';
+import { AppTheme } from '../utils/dark_theme';
 import { Navigator, NavigatorController } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snack_bar';
 import { DialogHost } from '../toolkit/dialogs';

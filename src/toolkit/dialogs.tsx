@@ -1,8 +1,6 @@
-import { AppColors } from '../utils/app_theme';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 
-interface OpenDialog {
+export interface OpenDialog {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly resolve: (result: unknown) => void;
@@ -44,6 +42,10 @@ function close(entry: OpenDialog, result?: unknown) {
   entry.resolve(result);
 }
 
+/** The dialogs' frames come with the component library, fetched with the first dialog (or while idle). */
+export const loadDialogFrames = () => import('./dialog_frames');
+const DialogFrames = lazy(() => loadDialogFrames().then((m) => ({ default: m.DialogFrames })));
+
 export function DialogHost() {
   const open = useSyncExternalStore(
     (l) => {
@@ -52,18 +54,10 @@ export function DialogHost() {
     },
     () => dialogs,
   );
+  if (open.length === 0) return null;
   return (
-    <>
-      {open.map((d) => (
-        <Dialog
-          key={d.id}
-          open
-          onClose={() => close(d)}
-          slotProps={{ paper: { sx: { bgcolor: AppColors.surface, backgroundImage: 'none', borderRadius: '16px' } } }}
-        >
-          {d.render((r) => close(d, r))}
-        </Dialog>
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <DialogFrames dialogs={open} close={close} />
+    </Suspense>
   );
 }

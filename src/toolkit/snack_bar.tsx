@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { contrastWithWhite } from '../lib/contrast';
-import { AppColors, INTER } from '../utils/app_theme';
+import { AppColors } from '../utils/app_theme';
+import './snack_bar.css';
 
 export interface SnackBarOptions {
   /** Milliseconds; 4 seconds unless the caller says otherwise. */
@@ -91,51 +91,18 @@ export function textColorOn(background: string): '#fff' | '#000' {
 export function SnackBarHost() {
   const entry = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1400,
-        pointerEvents: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="status" aria-live="polite" className="snack-bar-host">
       {entry && (
-        <Box
+        <div
           key={entry.id}
           data-testid="snackbar"
-          sx={{
-            pointerEvents: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            color: textColorOn(readableFill(entry.background)),
-            bgcolor: readableFill(entry.background),
-            fontFamily: INTER,
-            fontSize: 14,
-            px: 2,
-            py: 1.75,
-            boxShadow: 6,
-            width: entry.floating ? 'auto' : '100%',
-            maxWidth: entry.floating ? 'calc(100% - 32px)' : '100%',
-            minWidth: entry.floating ? 'min(344px, calc(100% - 32px))' : undefined,
-            m: entry.floating ? '0 16px calc(16px + env(safe-area-inset-bottom))' : 0,
-            pb: entry.floating ? 1.75 : 'calc(14px + env(safe-area-inset-bottom))',
-            borderRadius: entry.floating ? '8px' : 0,
-            boxSizing: 'border-box',
-            animation: 'snack-in 200ms ease-out',
-            '@keyframes snack-in': { from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } },
-          }}
+          className={`snack-bar${entry.floating ? ' snack-bar-floating' : ''}`}
+          style={{ color: textColorOn(readableFill(entry.background)), backgroundColor: readableFill(entry.background) }}
         >
           {entry.icon}
           <span>{entry.message}</span>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { Tool, ToolId } from '../models/tool_model';
-import { ToolDetailScreen, type ToolScreenProps } from '../screens/tool_detail_screen';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
+import type { ToolScreenProps } from '../screens/tool_detail_screen';
 
 type ScreenModule = Promise<ComponentType<ToolScreenProps>>;
 type ScreenExports = Record<string, ComponentType<ToolScreenProps> | undefined>;
@@ -77,6 +74,10 @@ export async function preloadToolScreen(tool: Tool): Promise<void> {
   if (load && !loadedScreens.has(tool.id)) await load().catch(() => undefined);
 }
 
+// The frame with a spinner and the placeholder come with the component library, which the start-up leaves out.
+const LoadingFrame = lazy(() => import('../screens/tool_loading_screen').then((m) => ({ default: m.ToolLoadingScreen })));
+const Placeholder = lazy(() => import('../screens/placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
+
 const lazyScreens = new Map<ToolId, LazyExoticComponent<ComponentType<ToolScreenProps>>>();
 
 function lazyScreen(id: ToolId, load: () => ScreenModule) {
@@ -91,21 +92,21 @@ function lazyScreen(id: ToolId, load: () => ScreenModule) {
 /** A fresh screen for a catalogue entry: its tool screen, or the placeholder where none exists. */
 export function toolScreenFor(tool: Tool, initialText?: string) {
   const load = toolScreenLoaders[tool.id];
-  if (!load) return <PlaceholderScreen tool={tool} />;
+  if (!load)
+    return (
+      <Suspense fallback={null}>
+        <Placeholder tool={tool} />
+      </Suspense>
+    );
   const Loaded = loadedScreens.get(tool.id);
   if (Loaded) return <Loaded tool={tool} initialText={initialText} />;
   const Screen = lazyScreen(tool.id, load);
   return (
     <Suspense
       fallback={
-        <ToolDetailScreen
-          tool={tool}
-          child={
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <CircularProgress aria-label="Loading" />
-            </Box>
-          }
-        />
+        <Suspense fallback={null}>
+          <LoadingFrame tool={tool} />
+        </Suspense>
       }
     >
       <Screen tool={tool} initialText={initialText} />
@@ -113,9 +114,9 @@ export function toolScreenFor(tool: Tool, initialText?: string) {
   );
 }
 
-/** Fetches every tool chunk while the browser is idle. */
-export function prefetchToolScreens(): void {
-  const loaders = Object.values(toolScreenLoaders).filter((l) => l !== undefined);
+/** Fetches every tool chunk while the browser is idle, and the other chunks named in `more`. */
+export function prefetchToolScreens(more: readonly (() => Promise<unknown>)[] = []): void {
+  const loaders = [...Object.values(toolScreenLoaders).filter((l) => l !== undefined), ...more];
   const run = () => {
     for (const load of loaders) load().catch(() => undefined);
   };

@@ -1,4 +1,4 @@
-import { createTheme, type CSSProperties } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
 export const AppColors = {
   backgroundTop: '#0A0E21',
@@ -94,61 +94,3 @@ export const textStyles = {
 } as const;
 
 export type TextStyleName = keyof typeof textStyles;
-
-const darkTheme = createTheme({
-  palette: {
-    mode: 'dark',
-    primary: { main: AppColors.accent, contrastText: '#000' },
-    secondary: { main: AppColors.accentEnd, contrastText: '#000' },
-    error: { main: '#CF6679', contrastText: '#000' },
-    background: { default: AppColors.backgroundTop, paper: AppColors.surface },
-    text: { primary: '#fff', secondary: white(0.7) },
-  },
-  shape: { borderRadius: 12 },
-  typography: {
-    fontFamily: INTER,
-    button: { textTransform: 'none' },
-  },
-  transitions: { duration: { standard: 200 } },
-  components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        body: { background: pageGradient, backgroundAttachment: 'fixed' },
-        // One focus ring for every control, shown only when focus came from the keyboard.
-        ':focus-visible': focusRing,
-        '.MuiButtonBase-root.Mui-focusVisible': focusRing,
-        '[tabindex="-1"]:focus': { outline: 'none' },
-      },
-    },
-    MuiInputBase: {
-      styleOverrides: { input: { '&::placeholder': { fontFamily: INTER, color: white(HINT_OPACITY), opacity: 1 } } },
-    },
-    MuiButton: {
-      styleOverrides: {
-        root: { minHeight: 48 },
-        contained: {
-          backgroundColor: AppColors.accentFill,
-          color: '#fff',
-          padding: '12px 24px',
-          borderRadius: 12,
-          boxShadow: 'none',
-          fontFamily: POPPINS,
-          fontSize: 16,
-          fontWeight: 600,
-          '&:hover': { backgroundColor: AppColors.accentFill, boxShadow: 'none' },
-        },
-      },
-    },
-    MuiSvgIcon: {
-      styleOverrides: { root: { fontSize: 24 } },
-    },
-    MuiIconButton: {
-      styleOverrides: { root: { color: white(0.7), minWidth: 48, minHeight: 48 } },
-    },
-    MuiTooltip: {
-      defaultProps: { enterTouchDelay: 500 },
-    },
-  },
-});
-
-export const AppTheme = { darkTheme } as const;

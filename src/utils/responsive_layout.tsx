@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 export interface EdgeInsets {
@@ -6,19 +6,7 @@ export interface EdgeInsets {
   readonly vertical: number;
 }
 
-function subscribeResize(l: () => void): () => void {
-  window.addEventListener('resize', l);
-  return () => window.removeEventListener('resize', l);
-}
-
-/** The width of the whole window in CSS pixels, following resizes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 390,
-  );
-}
+export { useScreenWidth } from './screen_width';
 
 /** Centres its child and limits its width; a narrower screen gives the child all of it. */
 export function ResponsiveLayout({ child, maxWidth }: { child: ReactNode; maxWidth: number }) {

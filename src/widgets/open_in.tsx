@@ -1,32 +1,11 @@
-import { createContext, useContext, useId } from 'react';
+import { useContext, useId } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { white } from '../utils/app_theme';
+import { ResultSourceContext, openInHandler } from './open_in_source';
 
 export const OPEN_IN_LABEL = 'Open in another tool';
-
-/** Where a result came from: the tool (left out of the offer) and the control that asked, for focus to return to. */
-export interface OpenInSource {
-  readonly toolId: string;
-  readonly opener: HTMLElement | null;
-}
-
-/** Offers the tools that could take `text` next and opens the one chosen. */
-export type OpenInHandler = (text: string, from: OpenInSource) => void;
-
-let handler: OpenInHandler | null = null;
-
-/**
- * The chooser lives with the screens, above the widgets: the app registers it here once, before any
- * tool is shown.
- */
-export function setOpenInHandler(next: OpenInHandler | null): void {
-  handler = next;
-}
-
-/** The id of the tool whose results are drawn below; the tool frame provides it. */
-export const ResultSourceContext = createContext<string | null>(null);
 
 /**
  * The result's third action beside Copy and Share: opens another tool with the text in its input. Drawn
@@ -37,8 +16,8 @@ export const ResultSourceContext = createContext<string | null>(null);
 export function OpenInButton({ text, result, color = white(0.7) }: { text: () => string; result: string; color?: string }) {
   const toolId = useContext(ResultSourceContext);
   const descriptionId = useId();
-  if (toolId === null || handler === null) return null;
-  const open = handler;
+  const open = openInHandler();
+  if (toolId === null || open === null) return null;
   return (
     <>
       <Tooltip title={OPEN_IN_LABEL}>

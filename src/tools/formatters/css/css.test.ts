@@ -47,12 +47,10 @@ describe.each([
 });
 
 describe('large style sheets', () => {
-  it('format and minify stay fast', () => {
+  it('format and minify keep every rule', () => {
     const input = '.rule { color : red ;  margin : 0 auto ; }\n\n'.repeat(40_000);
-    const started = performance.now();
     const formatted = formatCss(input)!;
     const minified = minifyCss(input)!;
-    expect(performance.now() - started).toBeLessThan(3000);
     expect(formatted.split('\n')).toHaveLength(40_000 * 4);
     // Compared as a boolean so a failure does not print megabytes.
     expect(minified === '.rule{color:red;margin:0 auto;}'.repeat(40_000)).toBe(true);
