@@ -1,17 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { availableTools } from '../src/models/tool_model';
-import { openHome } from './helpers';
+import { axeScan, openHome } from './helpers';
 
 /** axe over the whole page; every violation is listed with the nodes it was found on. */
 async function expectNoViolations(page: Page, where: string): Promise<void> {
-  // Controls fade in as a screen opens: judge their colours once they have arrived.
-  // (A spinner runs for ever and is left out.)
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axeScan(page);
   const found = violations.map(
     (v) =>
       `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`).join('; ')}`,

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectFieldText, fieldText, isPhone, openHome, openTool, pasteText } from './helpers';
+import { axeScan, expectFieldText, fieldText, isPhone, openHome, openTool, pasteText } from './helpers';
 
 // The worker's script is held back in some tests, so the app's service worker must not answer for it.
 test.use({ serviceWorkers: 'block' });
@@ -104,7 +103,7 @@ test.describe('large inputs and the code editor', () => {
     // An edit makes the error and its mark go.
     await expect(mark).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
   });
 
   test('code keeps its indentation at any width: long lines scroll sideways instead of wrapping', async ({ page }) => {

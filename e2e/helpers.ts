@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app as a returning user (onboarding done) with the given stored lists, and waits for Home. */
@@ -68,4 +69,15 @@ export async function pasteText(field: Locator, text: string): Promise<void> {
     data.setData('text/plain', value);
     el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
   }, text);
+}
+
+/**
+ * axe over the whole page once the controls have finished fading in: mid-animation colours are blends that
+ * nobody reads. (An endless animation, a spinner, is not waited for.)
+ */
+export async function axeScan(page: Page): ReturnType<AxeBuilder['analyze']> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  return new AxeBuilder({ page }).analyze();
 }

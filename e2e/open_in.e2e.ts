@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectFieldText, fieldText, openHome, openTool, pasteText } from './helpers';
+import { axeScan, expectFieldText, fieldText, openHome, openTool, pasteText } from './helpers';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -177,8 +176,7 @@ test('axe finds nothing on the chooser opened from a result', async ({ page }) =
   await field(page, 'JWT Token').fill(TOKEN);
   await action(page, 'Decode').click();
   await expectFieldText(field(page, 'Payload'), PAYLOAD);
-  const violations = async () =>
-    (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target)}`);
+  const violations = async () => (await axeScan(page)).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target)}`);
   expect(await violations()).toEqual([]);
   await openIn(page).first().click();
   await expect(chooser(page)).toBeVisible();

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { rmSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { axeScan } from './helpers';
 import { findChromium } from './chromium_path';
 import { buildForBase, serveStatic, type StaticHost } from './static_host';
 
@@ -82,7 +82,7 @@ test('Settings says that installing and offline use need HTTPS only where the pa
   expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
   await expect(page.getByText(NOTICE)).toBeVisible();
   await expect(page.getByText(/TLS_CERT and TLS_KEY/)).toBeVisible();
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   // This device's own address is a secure context: nothing to say there.
   await page.goto(`http://127.0.0.1:${host.port}${BASE}settings`);

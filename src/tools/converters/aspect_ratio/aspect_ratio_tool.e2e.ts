@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Aspect Ratio Calculator', () => {
   test('reduces width and height; a zero height changes nothing', async ({ page }) => {
@@ -13,7 +12,7 @@ test.describe('Aspect Ratio Calculator', () => {
     await height.fill('1080');
     await page.getByRole('button', { name: 'Calculate Ratio' }).click();
     await expectFieldText(ratio, '16:9');
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await width.fill('1e20');
     await height.fill('5e19');

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Case Converter', () => {
   test('writes an identifier in five cases at once; an empty input keeps them', async ({ page }) => {
@@ -17,7 +16,7 @@ test.describe('Case Converter', () => {
       ['UPPER_CASE', 'USER_ID_42'],
     ];
     for (const [style, text] of expected) await expectFieldText(page.getByRole('textbox', { name: style, exact: true }), text);
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await input.fill('');
     await page.getByRole('button', { name: 'Convert All' }).click();

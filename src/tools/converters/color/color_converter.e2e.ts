@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Color Converter', () => {
   test('converts a hex code to rgb() and hsl(), copies one, and rejects a bad code', async ({ page, context }) => {
@@ -17,7 +16,7 @@ test.describe('Color Converter', () => {
     await expect(rgb).toContainText('rgb(102, 126, 234)');
     await expect(page.getByRole('group', { name: 'HSL', exact: true })).toContainText('hsl(229°, 76%, 66%)');
     await expect(page.getByRole('img', { name: 'Color preview #667EEA' })).toBeVisible();
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await page.getByRole('button', { name: 'Copy HSL' }).click();
     await expect(page.getByRole('status')).toHaveText('HSL copied!');

@@ -1,9 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import AxeBuilder from '@axe-core/playwright';
 import type { Route } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool } from '../../../../e2e/helpers';
 
 // A site of known colours, served on this machine for the companion server's browser to load.
 const PAGES: Record<string, string> = {
@@ -47,7 +46,7 @@ test.describe('Website Color Extractor', () => {
     const swatches = page.getByRole('list', { name: 'Extracted colors' }).getByRole('button');
     await expect(swatches).toHaveText(['#010203', '#0A141E', '#FFFFFF', '#0000FF', '#FF0000'], { timeout: 15_000 });
     await expect(page.getByRole('alert')).toHaveCount(0);
-    const scan = await new AxeBuilder({ page }).analyze();
+    const scan = await axeScan(page);
     expect(scan.violations).toEqual([]);
 
     await swatches.nth(4).click();

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('CSS Unit Converter', () => {
   test('converts pixels for the chosen base font size; the slider alone recomputes nothing', async ({ page }) => {
@@ -23,7 +22,7 @@ test.describe('CSS Unit Converter', () => {
     await page.getByRole('button', { name: 'Convert', exact: true }).click();
     await expectFieldText(field('em'), '2.000em');
     await expectFieldText(field('%'), '200.0%');
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Pixels' }).fill('20px');
     await page.getByRole('button', { name: 'Convert', exact: true }).click();

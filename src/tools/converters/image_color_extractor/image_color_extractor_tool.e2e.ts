@@ -1,8 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool } from '../../../../e2e/helpers';
 
 type Rgba = readonly [number, number, number, number];
 
@@ -81,7 +80,7 @@ test.describe('Image Color Extractor', () => {
     expect(near(first, navy)).toBe(true);
     expect(near(second, sand)).toBe(true);
     // Swatch text stays readable on whatever colours the picture gives.
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     // The named tile and the matching palette tile copy the same code.
     const dominant = page.getByRole('button', { name: `Dominant ${first}` });

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Number Base Converter', () => {
   test('converts in all four bases, switches the input base without converting, and copies', async ({ page, context }) => {
@@ -15,7 +14,7 @@ test.describe('Number Base Converter', () => {
     await page.getByRole('button', { name: 'Convert', exact: true }).click();
     await expect(output('Hexadecimal')).toContainText('-8000000000000000');
     await expect(output('Binary')).toContainText('-1' + '0'.repeat(63));
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await page.getByRole('button', { name: 'Hex', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Hex', exact: true })).toHaveAttribute('aria-pressed', 'true');

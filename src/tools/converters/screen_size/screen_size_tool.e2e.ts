@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Screen Size Reference', () => {
   test('shows the window size live as it turns, above the six breakpoints', async ({ page }) => {
@@ -20,7 +19,7 @@ test.describe('Screen Size Reference', () => {
       /Laptop\s*1024px/,
       /Desktop\s*1440px/,
     ]);
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(card).toContainText('915 x 412');

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 /** An info card row, named by its label and value. */
 const row = (page: Page, label: string, value: string) =>
@@ -33,7 +32,7 @@ test.describe('Timestamp Converter', () => {
     await expect(row(page, 'Relative', '3 days ago')).toBeVisible();
     await expect(row(page, 'Day of Year', '334')).toBeVisible();
     await expect(row(page, 'Week of Year', '49')).toBeVisible();
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await row(page, 'RFC 2822', 'Fri, 29 Nov 2024 12:06:40').click();
     await expect(page.getByRole('status')).toHaveText('Copied: Fri, 29 Nov 2024 12:06:40');

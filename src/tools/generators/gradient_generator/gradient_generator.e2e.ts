@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, fieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Gradient Generator', () => {
   test.beforeEach(async ({ page }) => {
@@ -21,7 +20,7 @@ test.describe('Gradient Generator', () => {
       code,
       'BoxDecoration(\n  gradient: LinearGradient(\n    colors: [Color(0xFF667EEA), Color(0xFF764BA2)],\n  ),\n)',
     );
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
 
     await color1.fill('#ff0000');
     await expectFieldText(css, 'background: linear-gradient(to right, #FF0000, #764BA2);');

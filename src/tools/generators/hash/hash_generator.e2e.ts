@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool, pasteText } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool, pasteText } from '../../../../e2e/helpers';
 
 const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const digest = (page: Page, name: string) => page.getByTestId(`digest-${name}`);
@@ -28,7 +27,7 @@ test('hashes a text, copies one digest, refuses empty input and clears', async (
   await expect(digest(page, 'SHA-256')).toHaveText(hex('sha256', text));
   await expect(digest(page, 'SHA-512')).toHaveText(hex('sha512', text));
 
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   await card(page, 'SHA-256').getByRole('button', { name: 'Copy SHA-256' }).click();
   await expect(page.getByRole('status')).toHaveText('SHA-256 hash copied!');
@@ -115,12 +114,12 @@ test('hashes a picked file and tells which digest an expected hash matches', asy
   await expected(page).fill(`  ${hexOf('sha256', bytes).toUpperCase()}\t`);
   await expect(verdict(page)).toHaveText('Matches SHA-256');
   await expect(verdict(page)).toHaveCSS('color', 'rgb(76, 175, 80)');
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   await expected(page).fill(hexOf('md5', bytes).replace(/^./, (c) => (c === '0' ? '1' : '0')));
   await expect(verdict(page)).toHaveText('Matches none of the four hashes');
   await expect(verdict(page)).toHaveCSS('color', 'rgb(247, 112, 102)');
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   // Hashing a text again: the digests and the verdict are the text's, and the file is no longer named.
   await input(page).fill('abc');

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { fieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 test('generates paragraphs, sentences and words', async ({ page }) => {
   await openHome(page);
@@ -12,7 +11,7 @@ test('generates paragraphs, sentences and words', async ({ page }) => {
   await generate.click();
   await expect.poll(async () => (await fieldText(output)).split('\n\n').length).toBe(3);
   expect(await fieldText(output)).toMatch(/^[A-Z][a-z ]+\.( [A-Z][a-z ]+\.)*( \n\n[A-Z][a-z ]+\.( [A-Z][a-z ]+\.)*){2}$/);
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   await mode('Words').click();
   await expect(mode('Words')).toHaveAttribute('aria-pressed', 'true');

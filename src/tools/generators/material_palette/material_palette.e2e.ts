@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool } from '../../../../e2e/helpers';
 
 test.describe('Material Palette', () => {
   test.beforeEach(async ({ page }) => {
@@ -35,7 +34,7 @@ test.describe('Material Palette', () => {
     ];
     for (const [name, color] of cases) await expect(page.getByRole('button', { name, exact: true })).toHaveCSS('color', color);
 
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await axeScan(page)).violations).toEqual([]);
   });
 
   test('a tile copies its 32-bit value and names the shade', async ({ page, context }) => {

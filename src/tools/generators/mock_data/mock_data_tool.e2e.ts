@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { isPhone, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, isPhone, openHome, openTool } from '../../../../e2e/helpers';
 
 const names = (page: Page) =>
   page
@@ -57,7 +56,7 @@ test('designs a schema, generates JSON and CSV, and copies the result', async ({
   await page.mouse.move(0, 0);
   await expect(page.getByRole('tooltip')).toHaveCount(0);
 
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 });
 
 test('reorders a field by dragging its handle', async ({ page }) => {

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { fieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 const output = (page: Page) => page.getByRole('textbox', { name: 'Generated Password' });
 const strength = (page: Page) => page.getByText(/^Password Strength: /);
@@ -18,7 +17,7 @@ test('generates to the settings, rates them, and refuses no classes', async ({ p
   await page.getByRole('button', { name: 'Generate Password' }).click();
   const first = await fieldText(output(page));
   expect(first).toHaveLength(16);
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   // Options change the rating at once, the shown password only on the next press.
   const slider = page.getByRole('slider', { name: 'Password Length' });
@@ -31,7 +30,7 @@ test('generates to the settings, rates them, and refuses no classes', async ({ p
   await box(page, 'Symbols (!@#$%)').uncheck();
   await expect(strength(page)).toHaveText('Password Strength: Weak');
   expect(await fieldText(output(page))).toBe(first);
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   await page.getByRole('button', { name: 'Generate Password' }).click();
   await expect.poll(() => fieldText(output(page))).toMatch(/^\d{11}$/);

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { fieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 test('generates numbers, strings and colours to the count', async ({ page }) => {
   await openHome(page);
@@ -11,7 +10,7 @@ test('generates numbers, strings and colours to the count', async ({ page }) => 
 
   await generate.click();
   await expect.poll(() => fieldText(output)).toMatch(/^(0|[1-9]\d{0,2})(, (0|[1-9]\d{0,2})){9}$/);
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   await type('Color').click();
   const slider = page.getByRole('slider', { name: 'Count' });

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { fieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -18,7 +17,7 @@ test('generates one UUID, then labels follow the count and 100 come one a line',
   await expect(page.getByRole('button', { name: 'Generate UUIDs' })).toBeVisible();
   const field = page.getByRole('textbox', { name: 'Generated UUIDs' });
   expect(await fieldText(field)).toBe(one);
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   await slider.focus();
   await page.keyboard.press('End');

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../../../../e2e/fixtures';
-import { fieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, fieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const V7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -21,7 +20,7 @@ test('version 4 by default; version 7 on the next Generate, time-ordered and str
   await version.getByRole('button', { name: 'v7' }).click();
   await expect(version.getByRole('button', { name: 'v7' })).toHaveAttribute('aria-pressed', 'true');
   expect(await fieldText(field)).toBe(v4);
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect((await axeScan(page)).violations).toEqual([]);
 
   const slider = page.getByRole('slider', { name: 'Number of UUIDs' });
   await slider.focus();

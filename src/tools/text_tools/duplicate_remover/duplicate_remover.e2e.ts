@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool } from '../../../../e2e/helpers';
 
 /** axe's findings, one line each: rule and the elements it flags. */
 const violations = async (page: Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  (await axeScan(page)).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 
 const input = (page: Page) => page.getByRole('textbox', { name: 'Input Lines' });
 const output = (page: Page) => page.getByRole('textbox', { name: 'Unique Lines' });

@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { openHome, openTool, pasteText } from '../../../../e2e/helpers';
+import { axeScan, openHome, openTool, pasteText } from '../../../../e2e/helpers';
 
 const violations = async (page: Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  (await axeScan(page)).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 
 const pattern = (page: Page) => page.getByRole('textbox', { name: 'Regex Pattern' });
 const testString = (page: Page) => page.getByRole('textbox', { name: 'Test String' });

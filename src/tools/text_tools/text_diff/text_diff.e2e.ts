@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../../e2e/fixtures';
-import { expectFieldText, openHome, openTool, pasteText } from '../../../../e2e/helpers';
+import { axeScan, expectFieldText, openHome, openTool, pasteText } from '../../../../e2e/helpers';
 
 /** axe's findings, one line each: rule and the elements it flags. */
 const violations = async (page: Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  (await axeScan(page)).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 
 const original = (page: Page) => page.getByRole('textbox', { name: 'Original Text' });
 const modified = (page: Page) => page.getByRole('textbox', { name: 'Modified Text' });
