@@ -262,6 +262,7 @@ export function CodeEditor(props: CodeEditorProps) {
     shownVersion.current = latest.current.version;
     // End-to-end checks read the whole document here: the DOM holds only the lines in sight.
     Object.defineProperty(v.contentDOM, 'editorText', { configurable: true, get: () => v.state.doc.toString() });
+    Object.defineProperty(v.contentDOM, 'editorLength', { configurable: true, get: () => v.state.doc.length });
     view.current = v;
     return () => {
       v.destroy();
