@@ -165,17 +165,15 @@ function theme(lines: number, padding: { y: number; x: number }): Extension {
 
 // --- large texts in steps ---------------------------------------------------------------------------
 
-/** How long one task may go on building a text before it lets the page handle input and paint. */
-const STEP_BUDGET_MS = 8;
-
-/** Builds the whole text, a few steps per task; null when `stop` says the text is no longer wanted. */
+/**
+ * Builds the whole text, one step a task, so the page handles input and paints in between; null when
+ * `stop` says the text is no longer wanted.
+ */
 async function buildInSteps(builder: TextBuilder, stop: () => boolean): Promise<Text | null> {
-  while (!builder.done) {
+  do {
     await nextTask();
     if (stop()) return null;
-    const start = performance.now();
-    while (!builder.step() && performance.now() - start < STEP_BUDGET_MS);
-  }
+  } while (!builder.step());
   return builder.finish();
 }
 
