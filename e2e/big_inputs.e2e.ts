@@ -238,6 +238,19 @@ test.describe('megabytes in the shared editor fields', () => {
   });
 });
 
+test('a text with CR LF breaks swapped into an input keeps the page up', async ({ page }) => {
+  await openHome(page);
+  await openTool(page, 'Base64 Encoder/Decoder');
+  await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode', exact: true }).click();
+  // "a\r\nb": the input then holds four characters, which the editor shows as three ("a\nb").
+  await page.getByRole('textbox', { name: 'Base64 to Decode' }).fill('YQ0KYg==');
+  await action(page, 'Decode').click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), 'a\nb');
+  await page.getByRole('button', { name: 'Swap Input/Output' }).click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Base64 to Decode' }), 'a\nb');
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder' })).toBeVisible();
+});
+
 test('the editor is not part of the start-up scripts, and is fetched while Home is idle', async ({ page, request }) => {
   const fetched: string[] = [];
   page.on('response', (r) => {

@@ -108,6 +108,43 @@ describe('long texts reach the editor in steps', () => {
     expect(view.state.doc.toString()).toBe(expected(''));
   });
 
+  it('keeps the buffer equal to the document through edits of every kind', async () => {
+    const { buffer, view, content } = field();
+    const edits: [string, () => void | Promise<void>][] = [
+      ['typing', () => view.dispatch({ changes: { from: 0, insert: 'hello world' }, userEvent: 'input.type' })],
+      ['a deletion inside', () => view.dispatch({ changes: { from: 2, to: 5 }, userEvent: 'delete' })],
+      [
+        'two changes at once',
+        () =>
+          view.dispatch({
+            changes: [
+              { from: 0, insert: '<' },
+              { from: 4, to: 6, insert: '>\n' },
+            ],
+          }),
+      ],
+      ['a short paste with CR LF', () => pasteEvent(content, 'a\r\nb')],
+      [
+        'a long paste with lone CRs',
+        async () => {
+          const length = view.state.doc.length;
+          pasteEvent(content, longText(2, 'cr').replaceAll('\n', '\r'));
+          await tasksUntil(() => view.state.doc.length > length);
+        },
+      ],
+    ];
+    for (const [what, edit] of edits) {
+      await act(async () => void (await edit()));
+      expect(buffer.text, what).toBe(view.state.doc.toString());
+    }
+    // The owner's text is kept as written, its caret inside the shorter document; the next key takes
+    // the document's text.
+    act(() => void (buffer.text = 'x\r\ny'));
+    expect([buffer.text, view.state.doc.toString()]).toEqual(['x\r\ny', 'x\ny']);
+    act(() => view.dispatch({ changes: { from: 0, insert: 'z' }, userEvent: 'input.type' }));
+    expect(buffer.text).toBe('zx\ny');
+  });
+
   it('drops a paste still on its way when the owner writes the text', async () => {
     const { buffer, view, content } = field();
     pasteEvent(content, longText(3, 'late'));

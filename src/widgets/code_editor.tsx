@@ -11,7 +11,15 @@ import {
   type Extension,
   type Text,
 } from '@codemirror/state';
-import { Decoration, EditorView, WidgetType, keymap, placeholder as placeholderText, type DecorationSet } from '@codemirror/view';
+import {
+  Decoration,
+  EditorView,
+  WidgetType,
+  keymap,
+  placeholder as placeholderText,
+  type DecorationSet,
+  type ViewUpdate,
+} from '@codemirror/view';
 import { defaultKeymap, history, historyKeymap } from '@codemirror/commands';
 import { HighlightStyle, syntaxHighlighting, bracketMatching } from '@codemirror/language';
 import { highlightSelectionMatches, search, searchKeymap } from '@codemirror/search';
@@ -242,14 +250,22 @@ class SteppedInserts {
     this.pastes.add(pending);
     const land = async () => {
       const pasted = await text;
-      const doc = pasted.length > SLICE ? await buildInSteps(new TextBuilder(pasted), () => pending.dropped || this.ended) : pasted;
+      const builder = pasted.length > SLICE ? new TextBuilder(pasted) : null;
+      const doc = builder ? await buildInSteps(builder, () => pending.dropped || this.ended) : pasted;
       if (doc === null || pending.dropped || this.ended || pasted === '') return;
       this.pastes.delete(pending);
       const view = this.viewOf();
       const { state } = view;
       const changes = state.changes({ from: pending.from, to: pending.to, insert: doc });
-      // The caret after the pasted text, or wherever typing since has taken it.
-      view.dispatch({ changes, selection: state.selection.map(changes, 1), userEvent: 'input.paste', scrollIntoView: true });
+      const sameBreaks = builder ? !builder.sawCarriageReturn : !pasted.includes('\r');
+      view.dispatch({
+        changes,
+        // The caret after the pasted text, or wherever typing since has taken it.
+        selection: state.selection.map(changes, 1),
+        userEvent: 'input.paste',
+        scrollIntoView: true,
+        annotations: sameBreaks ? pastedString.of(pasted) : [],
+      });
     };
     this.queue = this.queue
       .then(land)
@@ -335,6 +351,9 @@ export function CodeEditor(props: CodeEditorProps) {
   // The string the view's document equals, so a redraw with the same text costs nothing.
   const shown = useRef<string>('');
   const shownVersion = useRef<number | undefined>(undefined);
+  // Whether `shown` is the document's text to the character, line breaks included (the view writes every
+  // break as \n), so an edit's text can be made from it.
+  const exact = useRef(true);
   const latest = useRef(props);
   latest.current = props;
   const parts = useRef({
@@ -415,9 +434,11 @@ export function CodeEditor(props: CodeEditorProps) {
           if (u.docChanged && !own) {
             // An edit that came before the owner's text was in (no event let it be completed first):
             // the edit wins, and the buffer gets what the user sees.
+            const before = ins.filling || !exact.current ? null : shown.current;
             ins.abandonFill();
-            const text = u.state.doc.toString();
+            const text = (before !== null && editedText(before, u)) || u.state.doc.toString();
             shown.current = text;
+            exact.current = true;
             const r = u.state.selection.main;
             latest.current.onEdit?.(text, { start: r.anchor, end: r.head });
           } else if (u.selectionSet && !own) {
@@ -430,6 +451,7 @@ export function CodeEditor(props: CodeEditorProps) {
     const v = new EditorView({ state, parent: host.current! });
     made.view = v;
     shown.current = initial;
+    exact.current = !initial.includes('\r');
     shownVersion.current = latest.current.version;
     // End-to-end checks read the whole document here: the DOM holds only the lines in sight.
     Object.defineProperty(v.contentDOM, 'editorText', { configurable: true, get: () => v.state.doc.toString() });
@@ -437,7 +459,7 @@ export function CodeEditor(props: CodeEditorProps) {
     Object.defineProperty(v.contentDOM, 'editorLength', { configurable: true, get: () => v.state.doc.length });
     view.current = v;
     inserts.current = ins;
-    if (initial.length > SLICE) ins.replace(initial, (doc) => writeOwnText(v, doc, EditorSelection.single(0)));
+    if (initial.length > SLICE) ins.replace(initial, (doc) => writeOwnText(v, doc, 0, 0));
     watchClipboardReadPermission();
     return () => {
       ins.end();
@@ -486,13 +508,13 @@ export function CodeEditor(props: CodeEditorProps) {
     shownVersion.current = version;
     if (!changed && !(rewritten && caretOnReplace === 'start')) return;
     shown.current = text;
+    if (changed) exact.current = !text.includes('\r');
     const length = text.length;
     const anchor = caretOnReplace === 'start' || caretOnReplace === undefined ? 0 : Math.min(caretOnReplace.start, length);
     const head = caretOnReplace === 'start' || caretOnReplace === undefined ? 0 : Math.min(caretOnReplace.end, length);
-    const selection = EditorSelection.single(anchor, head);
-    if (changed) inserts.current?.replace(text, (doc) => writeOwnText(v, doc, selection));
+    if (changed) inserts.current?.replace(text, (doc) => writeOwnText(v, doc, anchor, head));
     // The same text again is a new result: its top is shown, now or when its steps are done.
-    else if (!inserts.current?.filling) writeOwnText(v, null, selection);
+    else if (!inserts.current?.filling) writeOwnText(v, null, anchor, head);
   });
 
   useEffect(() => {
@@ -559,17 +581,48 @@ const typedIntoLargeText = EditorView.domEventHandlers({
   },
 });
 
+/** The string a paste inserted, when the document holds it as it is (its breaks all \n). */
+const pastedString = Annotation.define<string>();
+
+/**
+ * The text after the user's edits, made from the text before them by slicing and joining strings that
+ * the engine shares rather than copies; joining every line of a megabyte document again for each key
+ * would cost several milliseconds. Null when it cannot be told this way.
+ */
+function editedText(before: string, u: ViewUpdate): string | null {
+  if (before.length !== u.startState.doc.length) return null;
+  let text = before;
+  for (const tr of u.transactions) {
+    if (!tr.docChanged) continue;
+    const pasted = tr.annotation(pastedString);
+    let out = '';
+    let pos = 0;
+    let changes = 0;
+    tr.changes.iterChanges((fromA, toA, _fromB, _toB, inserted) => {
+      changes++;
+      out += text.slice(pos, fromA) + (pasted ?? inserted.toString());
+      pos = toA;
+    });
+    if (pasted !== undefined && changes !== 1) return null;
+    text = out + text.slice(pos);
+  }
+  return text.length === u.state.doc.length ? text : null;
+}
+
 /** Marks the owner's own writes, which are not reported back to it as edits. */
 const fromOwner = Annotation.define<boolean>();
 
 /**
  * The owner's text (or, with null, the same text again as a new result) in the view, from its top-left
- * corner with the given caret.
+ * corner with the caret at `anchor`-`head`, kept inside the document: a text with CR LF breaks is shorter
+ * there than in the owner's buffer.
  */
-function writeOwnText(v: EditorView, doc: Text | string | null, selection: EditorSelection): void {
+function writeOwnText(v: EditorView, doc: Text | string | null, anchor: number, head: number): void {
+  const changes = doc === null ? undefined : v.state.changes({ from: 0, to: v.state.doc.length, insert: doc });
+  const length = changes ? changes.newLength : v.state.doc.length;
   v.dispatch({
-    changes: doc === null ? undefined : { from: 0, to: v.state.doc.length, insert: doc },
-    selection,
+    changes,
+    selection: EditorSelection.single(Math.min(anchor, length), Math.min(head, length)),
     // The owner's text is not an edit to undo, and an old megabyte text is not worth keeping for it.
     annotations: [fromOwner.of(true), Transaction.addToHistory.of(false)],
   });

@@ -15,6 +15,8 @@ export class TextBuilder {
   private finished: boolean;
   /** Steps taken so far. */
   steps = 0;
+  /** Whether a CR was met: the document then differs from the source in its line breaks (all become \n). */
+  sawCarriageReturn = false;
 
   constructor(
     readonly source: string,
@@ -35,7 +37,9 @@ export class TextBuilder {
     // A CR LF pair is one break: never cut between its halves.
     if (end < source.length && source.charCodeAt(end - 1) === 13 && source.charCodeAt(end) === 10) end++;
     const part = source.slice(this.pos, end);
-    const lines = part.includes('\r') ? part.split(/\r\n?|\n/) : part.split('\n');
+    const cr = part.includes('\r');
+    if (cr) this.sawCarriageReturn = true;
+    const lines = cr ? part.split(/\r\n?|\n/) : part.split('\n');
     lines[0] = this.carry + lines[0];
     this.pos = end;
     this.finished = end >= source.length;
