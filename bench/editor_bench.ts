@@ -260,6 +260,7 @@ try {
   ];
   console.log(`Chromium ${browser.version()}, 1280x800, median of ${runs} runs, ${keystrokes} keystrokes a run`);
   report('editor', figures);
+  console.log('\nA longest task of 0 means none of 50 ms or more: the browser reports only those as long tasks.');
   // Not judged: without the clipboard-read permission the browser hands the paste over in one blocking read.
   console.log(
     `\nnote: JSON paste without clipboard-read permission, longest task ${median(plainPastes).toFixed(0)} ms (runs: ${plainPastes.map((x) => x.toFixed(0)).join(', ')})`,
