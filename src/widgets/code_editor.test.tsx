@@ -12,8 +12,8 @@ import { SLICE } from './sliced_text';
 
 afterEach(cleanup);
 
-function field(language?: CodeLanguage) {
-  const buffer = new TextBuffer();
+function field(language?: CodeLanguage, text = '') {
+  const buffer = new TextBuffer(text);
   renderScreen(<InputField label="Text" hint="Type..." controller={buffer} maxLines={5} language={language} />);
   const content = screen.getByRole('textbox', { name: 'Text' });
   const view = EditorView.findFromDOM(content)!;
@@ -64,10 +64,14 @@ function pasteEvent(target: HTMLElement, text: string): void {
 }
 
 describe('long texts reach the editor in steps', () => {
-  it("shows the owner's long text after several tasks, whole", async () => {
-    const { buffer, view } = field();
+  it.each([
+    ['written into the buffer', false],
+    // A text handed in from another tool, or a screen drawn again.
+    ['in the buffer when the field appears', true],
+  ])("shows the owner's long text %s after several tasks, whole", async (_, atStart) => {
     const text = longText(3, 'result');
-    act(() => void (buffer.text = text));
+    const { buffer, view } = field(undefined, atStart ? text : '');
+    if (!atStart) act(() => void (buffer.text = text));
     expect(view.state.doc.length).toBe(0);
     // One task later the text is not in yet: each task builds one slice of it.
     await nextTask();
@@ -97,6 +101,8 @@ describe('long texts reach the editor in steps', () => {
     act(() => buffer.setValue('ab', { start: 1, end: 1 }));
     const text = longText(3, 'pasted');
     pasteEvent(content, text);
+    await nextTask();
+    await nextTask();
     expect(view.state.doc.toString()).toBe('ab');
     act(() => view.dispatch({ changes: { from: at, insert: 'x' }, selection: { anchor: at + 1 }, userEvent: 'input.type' }));
     await tasksUntil(() => view.state.doc.length === text.length + 3);
