@@ -520,9 +520,10 @@ export function CodeEditor(props: CodeEditorProps) {
   useEffect(() => {
     const v = view.current;
     if (!v) return;
+    const at = props.errorAt ?? null;
     // The fault was found in the owner's latest text: that text must be in first.
-    inserts.current?.flush();
-    v.dispatch({ effects: setErrorAt.of(props.errorAt ?? null) });
+    if (at !== null) inserts.current?.flush();
+    v.dispatch({ effects: setErrorAt.of(at) });
   }, [props.errorAt]);
 
   useEffect(() => {
