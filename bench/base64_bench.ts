@@ -78,12 +78,12 @@ const figure = (name: string, value: number, baseline: number, baselineName: str
 });
 
 // Node's codec is native SIMD code, so a codec in JavaScript is many times slower on bytes alone; the
-// limits hold today's ratios (about 3x with text, 20x on bytes, 30-45x with line breaks) with room to
-// spare, and catch a codec that gets slower by half.
+// limits hold today's ratios on a loaded machine (3-4x with text, 20-35x on bytes, 27-45x with line
+// breaks) with room to spare, and catch a codec that gets twice as slow.
 report('base64', [
-  figure('encode 10 MB of text (UTF-8)', t.encodeText, t.nodeEncodeText, "Buffer 'utf8' to 'base64'", 5),
-  figure('encode 10 MB of bytes', t.encodeBytes, t.nodeEncodeBytes, "Buffer to 'base64'", 35),
-  figure('decode Base64 of 10 MB of text to text', t.decodeText, t.nodeDecodeText, "Buffer 'base64' to 'utf8'", 5),
-  figure('decode Base64 of 10 MB of bytes', t.decodeBytes, t.nodeDecodeBytes, "Buffer 'base64'", 35),
-  figure('decode it in 76-column lines', t.decodeWrapped, t.nodeDecodeWrapped, "Buffer 'base64'", 65),
+  figure('encode 10 MB of text (UTF-8)', t.encodeText, t.nodeEncodeText, "Buffer 'utf8' to 'base64'", 7),
+  figure('encode 10 MB of bytes', t.encodeBytes, t.nodeEncodeBytes, "Buffer to 'base64'", 60),
+  figure('decode Base64 of 10 MB of text to text', t.decodeText, t.nodeDecodeText, "Buffer 'base64' to 'utf8'", 7),
+  figure('decode Base64 of 10 MB of bytes', t.decodeBytes, t.nodeDecodeBytes, "Buffer 'base64'", 60),
+  figure('decode it in 76-column lines', t.decodeWrapped, t.nodeDecodeWrapped, "Buffer 'base64'", 90),
 ]);
