@@ -432,9 +432,9 @@ export function CodeEditor(props: CodeEditorProps) {
           for (const tr of u.transactions) ins.map(tr);
           const own = u.transactions.some((tr) => tr.annotation(fromOwner) === true);
           if (u.docChanged && !own) {
+            const before = ins.filling || !exact.current ? null : shown.current;
             // An edit that came before the owner's text was in (no event let it be completed first):
             // the edit wins, and the buffer gets what the user sees.
-            const before = ins.filling || !exact.current ? null : shown.current;
             ins.abandonFill();
             const text = (before !== null && editedText(before, u)) || u.state.doc.toString();
             shown.current = text;
