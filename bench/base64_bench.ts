@@ -1,36 +1,15 @@
-// Timing of the Base64 tool's logic on 10 MB inputs.
-// Run with: npx tsx bench/base64_bench.ts
-
+// The Base64 codec and the tool's decode on 10 MB, against Node's own Base64 (Buffer) on the same input,
+// timed in turns in this process: each limit is a ratio to that baseline.
+//
+//   npm run bench -- base64
+//   RUNS=9 npx tsx bench/base64_bench.ts
 import { cleanBase64, decodeBase64, encodeBytes, encodeText } from '../src/lib/base64';
 import { decodeInput } from '../src/tools/encoders/base64/base64';
 import { decodeUtf8 } from '../src/lib/text_codec';
+import { report, timeInTurns, type Figure } from './harness';
 
 const SIZE = 10 * 1024 * 1024;
-const WARMUP = 3;
-const RUNS = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure(label: string, run: () => unknown): void {
-  for (let i = 0; i < WARMUP; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  console.log(
-    `${label.padEnd(44)} median ${median(times).toFixed(1).padStart(7)} ms   ` +
-      `min ${Math.min(...times)
-        .toFixed(1)
-        .padStart(7)} ms   max ${Math.max(...times)
-        .toFixed(1)
-        .padStart(7)} ms`,
-  );
-}
+const runs = Number(process.env.RUNS ?? 7);
 
 // Mixed text: ASCII with some two-, three- and four-byte characters.
 function makeText(bytes: number): string {
@@ -64,14 +43,47 @@ const textBase64 = encodeText(text);
 const bytesBase64 = encodeBytes(bytes);
 const wrappedBase64 = wrap(bytesBase64);
 
-// Round trips must hold before timings mean anything.
+// The figures mean something only if both sides give the same answers.
+const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && Buffer.compare(a, b) === 0;
+if (textBase64 !== Buffer.from(text, 'utf8').toString('base64')) throw new Error('encodeText differs from Buffer');
+if (bytesBase64 !== Buffer.from(bytes).toString('base64')) throw new Error('encodeBytes differs from Buffer');
 if (decodeUtf8(decodeBase64(textBase64)) !== text) throw new Error('text round trip failed');
-const back = decodeBase64(bytesBase64);
-if (back.length !== bytes.length || back.some((b, i) => b !== bytes[i])) throw new Error('bytes round trip failed');
+if (!same(decodeBase64(bytesBase64), bytes)) throw new Error('bytes round trip failed');
+if (!same(decodeBase64(cleanBase64(wrappedBase64)), bytes)) throw new Error('wrapped decode failed');
 
-console.log(`text: ${text.length} UTF-16 units; bytes: ${bytes.length}; Base64 of bytes: ${bytesBase64.length} chars`);
-measure('encodeText (10 MB UTF-8 text)', () => encodeText(text));
-measure('encodeBytes (10 MB bytes)', () => encodeBytes(bytes));
-measure('decodeInput -> text (Base64 of 10 MB text)', () => decodeInput(textBase64));
-measure('decodeBase64 (Base64 of 10 MB bytes)', () => decodeBase64(bytesBase64));
-measure('cleanBase64 + decodeBase64 (76-column lines)', () => decodeBase64(cleanBase64(wrappedBase64)));
+const t = await timeInTurns(
+  {
+    encodeText: () => encodeText(text),
+    nodeEncodeText: () => Buffer.from(text, 'utf8').toString('base64'),
+    encodeBytes: () => encodeBytes(bytes),
+    nodeEncodeBytes: () => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64'),
+    decodeText: () => decodeInput(textBase64),
+    nodeDecodeText: () => Buffer.from(textBase64, 'base64').toString('utf8'),
+    decodeBytes: () => decodeBase64(bytesBase64),
+    nodeDecodeBytes: () => Buffer.from(bytesBase64, 'base64'),
+    decodeWrapped: () => decodeBase64(cleanBase64(wrappedBase64)),
+    // Node skips the line breaks by itself.
+    nodeDecodeWrapped: () => Buffer.from(wrappedBase64, 'base64'),
+  },
+  { runs, warmup: 2 },
+);
+
+const figure = (name: string, value: number, baseline: number, baselineName: string, limit: number): Figure => ({
+  name,
+  value,
+  unit: 'ms',
+  baseline,
+  baselineName,
+  limit,
+});
+
+// Node's codec is native SIMD code, so a codec in JavaScript is many times slower on bytes alone; the
+// limits hold today's ratios on a loaded machine (3-4x with text, 20-35x on bytes, 27-45x with line
+// breaks) with room to spare, and catch a codec that gets twice as slow.
+report('base64', [
+  figure('encode 10 MB of text (UTF-8)', t.encodeText, t.nodeEncodeText, "Buffer 'utf8' to 'base64'", 7),
+  figure('encode 10 MB of bytes', t.encodeBytes, t.nodeEncodeBytes, "Buffer to 'base64'", 60),
+  figure('decode Base64 of 10 MB of text to text', t.decodeText, t.nodeDecodeText, "Buffer 'base64' to 'utf8'", 7),
+  figure('decode Base64 of 10 MB of bytes', t.decodeBytes, t.nodeDecodeBytes, "Buffer 'base64'", 60),
+  figure('decode it in 76-column lines', t.decodeWrapped, t.nodeDecodeWrapped, "Buffer 'base64'", 90),
+]);

@@ -1,18 +1,23 @@
-// How the JSON formatter and the Base64 encoder cope with documents of several megabytes, in real Chromium
-// against the production build, at desktop size: a paste through the real clipboard (Ctrl+V), a keystroke
-// at the end of the input, the action (Format / Encode) until its result is drawn, the longest main-thread
-// task of each step (PerformanceObserver, 'longtask'), and the page's JavaScript heap after the action.
+// How the shared code editor fields cope with 5 MB, in real Chromium against the production build, at
+// desktop size, through the JSON formatter and the Base64 tool: a real Ctrl+V paste, keystrokes at the end
+// of the input, and each action until its result is drawn. Per step the longest main-thread task
+// (PerformanceObserver 'longtask') from the key or pointer press until the frame after the field holds
+// its new text; medians over fresh pages. No baseline exists for these, so the limits are absolute.
 //
-//   npx vite build && npx tsx bench/editor_bench.ts            (5 MB, then 10 MB)
-//   DIST_DIR=.tmp/dist-x SIZES=5 KEYS=9 RUNS=5 npx tsx bench/editor_bench.ts
-import { chromium, type Page } from 'playwright-core';
+//   npm run bench -- editor
+//   DIST_DIR=.tmp/dist-x RUNS=5 MB=5 KEYS=7 npx tsx bench/editor_bench.ts
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
+import { median, report, type Figure } from './harness';
 
-const sizes = (process.env.SIZES ?? '5,10').split(',').map(Number);
-const keystrokes = Number(process.env.KEYS ?? 7);
 const runs = Number(process.env.RUNS ?? 3);
+const keystrokes = Number(process.env.KEYS ?? 7);
+const megabytes = Number(process.env.MB ?? 5);
 const MB = 1_000_000;
+const LONGEST_TASK = 100;
+const KEY_PAINT = 50;
+const FORMAT_DRAWN = 500;
 
 /** Minified JSON of about `bytes` UTF-8 bytes, on one line, as an API would send it. */
 function jsonDocument(bytes: number): string {
@@ -44,7 +49,7 @@ function textDocument(bytes: number): string {
   return lines.join('\n');
 }
 
-// Runs in the page before the app: long tasks, and a way to wait for the frame after a change.
+// Runs in the page before the app: long tasks, and the time of the last key or pointer press.
 function installProbes() {
   const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
   w.__long = [];
@@ -58,25 +63,31 @@ function installProbes() {
 }
 
 interface Step {
+  /** From the press until the frame that shows the result. */
   ms: number;
+  /** The longest main-thread task meanwhile. */
   longest: number;
 }
 
-/** What to wait for: the field holding exactly `length` characters, or any text once no job is running. */
-type Ready = { label: string; length: number } | { label: string; nonEmpty: true };
-
-/** From the last key or pointer press until the frame after `ready` holds: its time and the longest task. */
-async function measure(page: Page, ready: Ready): Promise<Step> {
-  return page.evaluate(async (ready) => {
+/**
+ * From the last key or pointer press until the frame after every named field holds exactly its length.
+ * The probe reads the editor's length, not its text: building an 8 MB string every few milliseconds would
+ * be a long task of the bench's own.
+ */
+async function measure(page: Page, want: Record<string, number>): Promise<Step> {
+  return page.evaluate(async (want) => {
     const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
     // No named functions in here: the page cannot see the helper tsx adds for their names.
     for (;;) {
-      const el = [...document.querySelectorAll('[role=textbox]')].find(
-        (e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent === ready.label,
-      );
-      const text = (el as { editorText?: string } | undefined)?.editorText;
-      const busy = document.querySelector('main .MuiCircularProgress-root') !== null;
-      if (text !== undefined && ('length' in ready ? text.length === ready.length : text.length > 0 && !busy)) break;
+      let ready = true;
+      for (const [label, length] of Object.entries(want)) {
+        const el = [...document.querySelectorAll('[role=textbox]')].find(
+          (e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent === label,
+        ) as { editorLength?: number; editorText?: string } | undefined;
+        const has = el?.editorLength ?? el?.editorText?.length;
+        if (has !== length) ready = false;
+      }
+      if (ready) break;
       await new Promise((r) => setTimeout(r, 5));
     }
     // The frame that shows it: a callback before paint, then a task after it.
@@ -85,119 +96,175 @@ async function measure(page: Page, ready: Ready): Promise<Step> {
     const start = w.__mark;
     const longest = Math.max(0, ...w.__long.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
     return { ms: end - start, longest };
-  }, ready);
+  }, want);
 }
 
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / MB;
+/** The page settles (no task from the last step left over) before the next press. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+const button = (page: Page, name: string) =>
+  page
+    .getByRole('main')
+    .locator('button:not([aria-pressed])')
+    .filter({ hasText: new RegExp(`^${name}$`) });
+
+interface Keys {
+  paint: number;
+  longest: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const f = (n: number) => n.toFixed(0).padStart(6);
+/** Keystrokes at the end of the field: typed characters and Backspaces in turn, the field back as it was. */
+async function typeAtEnd(page: Page, label: string, length: number): Promise<Keys> {
+  const keys: Step[] = [];
+  await page.keyboard.press('Control+End');
+  for (let i = 0; i < keystrokes; i++) {
+    const typed = i % 2 === 0;
+    await page.keyboard.press(typed ? 'x' : 'Backspace');
+    keys.push(await measure(page, { [label]: length + (typed ? 1 : 0) }));
+  }
+  if (keystrokes % 2 === 1) {
+    await page.keyboard.press('Backspace');
+    await measure(page, { [label]: length });
+  }
+  return { paint: median(keys.map((k) => k.ms)), longest: Math.max(...keys.map((k) => k.longest)) };
+}
+
+/** Puts text on the clipboard and pastes it into the focused field with a real Ctrl+V. */
+async function paste(page: Page, text: string, label: string): Promise<Step> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await settle(page);
+  await page.keyboard.press('Control+V');
+  return measure(page, { [label]: text.length });
+}
+
+async function openTool(browser: Browser, address: string, tool: string, permissions: string[]): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.grantPermissions(permissions, { origin: address });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  await page.addInitScript(installProbes);
+  await page.goto(address + '/');
+  await page.getByRole('button', { name: tool, exact: true }).click({ timeout: 15_000 });
+  return page;
+}
+
+type Run = Record<string, number>;
+
+async function jsonRun(browser: Browser, address: string, doc: string, pretty: string): Promise<Run> {
+  const page = await openTool(browser, address, 'JSON Formatter', ['clipboard-read', 'clipboard-write']);
+  try {
+    await page.getByRole('textbox', { name: 'JSON Input' }).click();
+    const pasted = await paste(page, doc, 'JSON Input');
+    await settle(page);
+    const keys = await typeAtEnd(page, 'JSON Input', doc.length);
+    await settle(page);
+    await button(page, 'Format').click();
+    const format = await measure(page, { 'Formatted JSON': pretty.length });
+    await settle(page);
+    await button(page, 'Minify').click();
+    const minify = await measure(page, { 'Formatted JSON': doc.length });
+    return {
+      paste: pasted.longest,
+      keyLongest: keys.longest,
+      keyPaint: keys.paint,
+      format: format.longest,
+      formatDrawn: format.ms,
+      minify: minify.longest,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function base64Run(browser: Browser, address: string, text: string, encoded: string): Promise<Run> {
+  const page = await openTool(browser, address, 'Base64 Encoder/Decoder', ['clipboard-read', 'clipboard-write']);
+  try {
+    await page.getByRole('textbox', { name: 'Text to Encode' }).click();
+    const pasted = await paste(page, text, 'Text to Encode');
+    await settle(page);
+    const keys = await typeAtEnd(page, 'Text to Encode', text.length);
+    await settle(page);
+    await button(page, 'Encode').click();
+    const encode = await measure(page, { 'Encoded Base64': encoded.length });
+    await settle(page);
+    // Both fields rewritten at once by the tool.
+    await page.getByRole('button', { name: 'Swap Input/Output' }).click();
+    const swap = await measure(page, { 'Text to Encode': encoded.length, 'Encoded Base64': text.length });
+    await settle(page);
+    await button(page, 'Clear').click();
+    await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Base64 to Decode' }).click();
+    const pastedBase64 = await paste(page, encoded, 'Base64 to Decode');
+    await settle(page);
+    await button(page, 'Decode').click();
+    const decode = await measure(page, { 'Decoded Output': text.length });
+    return {
+      paste: pasted.longest,
+      keyLongest: keys.longest,
+      keyPaint: keys.paint,
+      encode: encode.longest,
+      swap: swap.longest,
+      pasteBase64: pastedBase64.longest,
+      decode: decode.longest,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A paste where the page may not read the clipboard itself: the paste event's own data is all it has. */
+async function pasteWithoutReadPermission(browser: Browser, address: string, doc: string): Promise<number> {
+  const page = await openTool(browser, address, 'JSON Formatter', ['clipboard-write']);
+  try {
+    await page.getByRole('textbox', { name: 'JSON Input' }).click();
+    return (await paste(page, doc, 'JSON Input')).longest;
+  } finally {
+    await page.context().close();
+  }
+}
 
 const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
 const address = await server.listen({ host: '127.0.0.1', port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium() });
 
-const cases = [
-  {
-    tool: 'JSON Formatter',
-    input: 'JSON Input',
-    output: 'Formatted JSON',
-    action: 'Format',
-    doc: jsonDocument,
-    shape: 'minified JSON, one line',
-  },
-  {
-    tool: 'Base64 Encoder/Decoder',
-    input: 'Text to Encode',
-    output: 'Encoded Base64',
-    action: 'Encode',
-    doc: textDocument,
-    shape: 'text lines',
-  },
-];
-
-type Case = (typeof cases)[number];
-interface Run {
-  paste: Step;
-  keyMedian: number;
-  keyWorst: number;
-  keyLongest: number;
-  act: Step;
-  heap: number;
-}
-
-/** One fresh page: paste, keystrokes at the end, the action, the heap. */
-async function runCase(c: Case, doc: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  try {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: address });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-    await page.addInitScript(installProbes);
-    await page.goto(address + '/');
-    await page.getByRole('button', { name: c.tool, exact: true }).click({ timeout: 15_000 });
-    const input = page.getByRole('textbox', { name: c.input });
-    await input.click();
-    await page.evaluate((text) => navigator.clipboard.writeText(text), doc);
-
-    await page.keyboard.press('Control+V');
-    const paste = await measure(page, { label: c.input, length: doc.length });
-
-    const keys: Step[] = [];
-    await page.keyboard.press('Control+End');
-    for (let i = 0; i < keystrokes; i++) {
-      const typed = i % 2 === 0;
-      await page.keyboard.press(typed ? 'x' : 'Backspace');
-      keys.push(await measure(page, { label: c.input, length: doc.length + (typed ? 1 : 0) }));
-    }
-    if (keystrokes % 2 === 1) await page.keyboard.press('Backspace');
-    await page.waitForTimeout(300);
-
-    await page
-      .getByRole('main')
-      .locator('button:not([aria-pressed])')
-      .filter({ hasText: new RegExp(`^${c.action}$`) })
-      .click();
-    const act = await measure(page, { label: c.output, nonEmpty: true });
-    const heap = await heapMB(page);
-    return {
-      paste,
-      keyMedian: median(keys.map((k) => k.ms)),
-      keyWorst: Math.max(...keys.map((k) => k.ms)),
-      keyLongest: Math.max(...keys.map((k) => k.longest)),
-      act,
-      heap,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 try {
-  console.log(`Chromium ${browser.version()}, 1280x800, ${keystrokes} keystrokes per case (median and worst shown)\n`);
-  for (const size of sizes) {
-    for (const c of cases) {
-      const doc = c.doc(size * MB);
-      const docMB = Buffer.byteLength(doc) / MB;
-      const results: Run[] = [];
-      for (let r = 0; r < runs; r++) results.push(await runCase(c, doc));
-      const m = (pick: (x: Run) => number) => f(median(results.map(pick)));
-      console.log(`${c.tool}, ${docMB.toFixed(1)} MB of ${c.shape} (${doc.split('\n').length} lines), median of ${runs} runs`);
-      console.log(`  paste (Ctrl+V) until drawn  ${m((x) => x.paste.ms)} ms   longest task ${m((x) => x.paste.longest)} ms`);
-      console.log(
-        `  keystroke at the end        ${m((x) => x.keyMedian)} ms   worst ${m((x) => x.keyWorst)} ms   longest task ${m((x) => x.keyLongest)} ms`,
-      );
-      console.log(`  ${c.action.padEnd(6)} until drawn         ${m((x) => x.act.ms)} ms   longest task ${m((x) => x.act.longest)} ms`);
-      const heap = median(results.map((x) => x.heap));
-      console.log(`  page JS heap after ${c.action.padEnd(6)}   ${f(heap)} MB   (${(heap / docMB).toFixed(1)}x the document)\n`);
-    }
+  const json = jsonDocument(megabytes * MB);
+  const pretty = JSON.stringify(JSON.parse(json), null, 2);
+  const text = textDocument(megabytes * MB);
+  const encoded = Buffer.from(text, 'utf8').toString('base64');
+  const jsonRuns: Run[] = [];
+  const base64Runs: Run[] = [];
+  const plainPastes: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    jsonRuns.push(await jsonRun(browser, address, json, pretty));
+    base64Runs.push(await base64Run(browser, address, text, encoded));
+    plainPastes.push(await pasteWithoutReadPermission(browser, address, json));
   }
+  const m = (rs: Run[], key: string) => median(rs.map((r) => r[key]));
+  const size = (s: string) => `${(Buffer.byteLength(s) / MB).toFixed(1)} MB`;
+  const task = (name: string, value: number): Figure => ({ name: `${name}: longest task`, value, unit: 'ms', limit: LONGEST_TASK });
+  const figures: Figure[] = [
+    task(`JSON paste (Ctrl+V), ${size(json)} on one line`, m(jsonRuns, 'paste')),
+    task('JSON keystroke at the end', m(jsonRuns, 'keyLongest')),
+    { name: 'JSON keystroke: painted after', value: m(jsonRuns, 'keyPaint'), unit: 'ms', limit: KEY_PAINT },
+    task(`JSON Format (${size(pretty)} result)`, m(jsonRuns, 'format')),
+    { name: 'JSON Format: result drawn after', value: m(jsonRuns, 'formatDrawn'), unit: 'ms', limit: FORMAT_DRAWN },
+    task('JSON Minify', m(jsonRuns, 'minify')),
+    task(`Base64 paste (Ctrl+V), ${size(text)} of text lines`, m(base64Runs, 'paste')),
+    task('Base64 keystroke at the end', m(base64Runs, 'keyLongest')),
+    { name: 'Base64 keystroke: painted after', value: m(base64Runs, 'keyPaint'), unit: 'ms', limit: KEY_PAINT },
+    task(`Base64 Encode (${size(encoded)} result)`, m(base64Runs, 'encode')),
+    task('Base64 Swap (both fields rewritten)', m(base64Runs, 'swap')),
+    task(`Base64 paste (Ctrl+V), ${size(encoded)} of Base64`, m(base64Runs, 'pasteBase64')),
+    task('Base64 Decode', m(base64Runs, 'decode')),
+  ];
+  console.log(`Chromium ${browser.version()}, 1280x800, median of ${runs} runs, ${keystrokes} keystrokes a run`);
+  report('editor', figures);
+  console.log('\nA longest task of 0 means none of 50 ms or more: the browser reports only those as long tasks.');
+  // Not judged: without the clipboard-read permission the browser hands the paste over in one blocking read.
+  console.log(
+    `\nnote: JSON paste without clipboard-read permission, longest task ${median(plainPastes).toFixed(0)} ms (runs: ${plainPastes.map((x) => x.toFixed(0)).join(', ')})`,
+  );
 } finally {
   await browser.close();
   await server.close();

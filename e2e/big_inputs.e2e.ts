@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { axeScan, expectFieldText, fieldText, isPhone, openHome, openTool, pasteText } from './helpers';
@@ -7,10 +8,11 @@ test.use({ serviceWorkers: 'block' });
 
 const input = (page: Page) => page.getByRole('textbox', { name: 'JSON Input' });
 const output = (page: Page) => page.getByRole('textbox', { name: 'Formatted JSON' });
+// Action buttons, not the toggles' segments of the same name.
 const action = (page: Page, name: string) =>
   page
     .getByRole('main')
-    .locator('button')
+    .locator('button:not([aria-pressed])')
     .filter({ hasText: new RegExp(`^${name}$`) });
 const indent = (page: Page, n: number) => page.getByRole('group', { name: 'Indent' }).getByRole('button', { name: String(n), exact: true });
 const spinner = (button: Locator) => button.locator('.MuiCircularProgress-root');
@@ -25,6 +27,35 @@ function document(bytes: number): string {
     size += JSON.stringify(r).length + 1;
   }
   return JSON.stringify({ data: records });
+}
+
+/** About `bytes` of text lines. */
+function lines(bytes: number): string {
+  const out: string[] = [];
+  for (let i = 0, size = 0; size < bytes; i++) {
+    const line = `${i} GET /api/items?page=${i % 13} → 200 "ünïcödé" 😀`;
+    out.push(line);
+    size += line.length + 1;
+  }
+  return out.join('\n');
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** Length and SHA-256 of a field's whole text, worked out in the page, so megabytes need not cross over. */
+async function fieldDigest(field: Locator): Promise<{ length: number; sha256: string }> {
+  return field.evaluate(async (el) => {
+    const text = (el as { editorText?: string }).editorText ?? '';
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+    return { length: text.length, sha256: Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') };
+  });
+}
+
+/** Waits until a field holds exactly `text`, judged by its length and digest. */
+async function expectWhole(field: Locator, text: string): Promise<void> {
+  const want = { length: text.length, sha256: sha256(text) };
+  await expect.poll(() => field.evaluate((el) => (el as { editorLength?: number }).editorLength), { timeout: 20_000 }).toBe(text.length);
+  expect(await fieldDigest(field)).toEqual(want);
 }
 
 /** Holds the JSON formatter's worker script until the returned function is called. */
@@ -61,9 +92,9 @@ test.describe('large inputs and the code editor', () => {
     release();
     // Started with indent 2, so it keeps indent 2.
     await expect(spinner(action(page, 'Format'))).toHaveCount(0, { timeout: 15_000 });
-    const result = await fieldText(output(page));
-    expect(result).toBe(JSON.stringify(JSON.parse(doc), null, 2));
-    expect(result.startsWith('{\n  "data": [\n    {\n      "id": 0,')).toBe(true);
+    // A result this long reaches the field a slice at a time, a moment after the job is done.
+    await expectFieldText(output(page), JSON.stringify(JSON.parse(doc), null, 2));
+    expect((await fieldText(output(page))).startsWith('{\n  "data": [\n    {\n      "id": 0,')).toBe(true);
   });
 
   test('editing the input abandons a running job, and nothing stale arrives later', async ({ page }) => {
@@ -144,6 +175,79 @@ test.describe('large inputs and the code editor', () => {
     await page.keyboard.press('Shift+ArrowRight');
     expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('[');
   });
+});
+
+test.describe('megabytes in the shared editor fields', () => {
+  test('a real Ctrl+V of a long text lands whole, and text typed right after it follows it', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openHome(page);
+    await openTool(page, 'JSON Formatter');
+    const text = lines(1_500_000);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await input(page).click();
+    await page.keyboard.type('[');
+    await page.keyboard.press('ControlOrMeta+V');
+    await page.keyboard.type(']');
+    await expectWhole(input(page), `[${text}]`);
+  });
+
+  test('a keystroke in a 5 MB line changes only that character, and only the part in sight is drawn', async ({ page }) => {
+    test.slow();
+    await openHome(page);
+    await openTool(page, 'JSON Formatter');
+    const doc = document(5_000_000);
+    await pasteText(input(page), doc);
+    await expectWhole(input(page), doc);
+    await input(page).press('ControlOrMeta+End');
+    await page.keyboard.type('x');
+    await input(page).press('ControlOrMeta+Home');
+    await page.keyboard.type('y');
+    await expectWhole(input(page), `y${doc}x`);
+    // The view draws the stretch of the line around the caret, not five million characters.
+    const drawn = await input(page).evaluate((el) => el.textContent?.length ?? 0);
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100_000);
+    await expectFieldText(output(page), '');
+  });
+
+  test('5 MB of text encodes, swaps and decodes back whole', async ({ page }) => {
+    test.skip(isPhone(page), 'the same code path as on desktop, and slow to set up');
+    test.slow();
+    await openHome(page);
+    await openTool(page, 'Base64 Encoder/Decoder');
+    const text = lines(5_000_000);
+    const encoded = Buffer.from(text, 'utf8').toString('base64');
+    const source = page.getByRole('textbox', { name: 'Text to Encode' });
+    await pasteText(source, text);
+    await expectWhole(source, text);
+    await action(page, 'Encode').click();
+    const result = page.getByRole('textbox', { name: 'Encoded Base64' });
+    await expectWhole(result, encoded);
+    // Both fields rewritten by the tool at once.
+    await page.getByRole('button', { name: 'Swap Input/Output' }).click();
+    await expectWhole(source, encoded);
+    await expectWhole(result, text);
+    await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode', exact: true }).click();
+    await action(page, 'Clear').click();
+    const base64 = page.getByRole('textbox', { name: 'Base64 to Decode' });
+    await pasteText(base64, encoded);
+    await expectWhole(base64, encoded);
+    await action(page, 'Decode').click();
+    await expectWhole(page.getByRole('textbox', { name: 'Decoded Output' }), text);
+  });
+});
+
+test('a text with CR LF breaks swapped into an input keeps the page up', async ({ page }) => {
+  await openHome(page);
+  await openTool(page, 'Base64 Encoder/Decoder');
+  await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode', exact: true }).click();
+  // "a\r\nb": the input then holds four characters, which the editor shows as three ("a\nb").
+  await page.getByRole('textbox', { name: 'Base64 to Decode' }).fill('YQ0KYg==');
+  await action(page, 'Decode').click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), 'a\nb');
+  await page.getByRole('button', { name: 'Swap Input/Output' }).click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Base64 to Decode' }), 'a\nb');
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder' })).toBeVisible();
 });
 
 test('the editor is not part of the start-up scripts, and is fetched while Home is idle', async ({ page, request }) => {

@@ -34,3 +34,44 @@ function legacyCopy(text: string): void {
     active?.focus?.();
   }
 }
+
+let readGranted = false;
+let readWatched = false;
+
+/**
+ * Starts following whether the page may read the clipboard without asking (the clipboard-read
+ * permission granted); `clipboardReadGranted` then answers at once, as a paste handler must.
+ */
+export function watchClipboardReadPermission(): void {
+  if (readWatched) return;
+  readWatched = true;
+  const permissions = globalThis.navigator?.permissions;
+  if (!permissions || typeof globalThis.navigator.clipboard?.readText !== 'function') return;
+  // Browsers that do not know the permission's name refuse the query: they keep the paste event's data.
+  permissions.query({ name: 'clipboard-read' as PermissionName }).then(
+    (status) => {
+      readGranted = status.state === 'granted';
+      status.addEventListener('change', () => (readGranted = status.state === 'granted'));
+    },
+    () => undefined,
+  );
+}
+
+/** Whether `readClipboardText` reads without a prompt. */
+export function clipboardReadGranted(): boolean {
+  return readGranted;
+}
+
+/**
+ * The clipboard's text, read off the page's thread. A paste event's own data is read in one blocking
+ * call, which for megabytes holds the page for a tenth of a second or more.
+ */
+export async function readClipboardText(): Promise<string> {
+  try {
+    return await navigator.clipboard.readText();
+  } catch (e) {
+    // Refused after all (the permission withdrawn, say): later pastes use their event's data.
+    readGranted = false;
+    throw e;
+  }
+}

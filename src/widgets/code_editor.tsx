@@ -9,8 +9,17 @@ import {
   StateField,
   Transaction,
   type Extension,
+  type Text,
 } from '@codemirror/state';
-import { Decoration, EditorView, WidgetType, keymap, placeholder as placeholderText, type DecorationSet } from '@codemirror/view';
+import {
+  Decoration,
+  EditorView,
+  WidgetType,
+  keymap,
+  placeholder as placeholderText,
+  type DecorationSet,
+  type ViewUpdate,
+} from '@codemirror/view';
 import { defaultKeymap, history, historyKeymap } from '@codemirror/commands';
 import { HighlightStyle, syntaxHighlighting, bracketMatching } from '@codemirror/language';
 import { highlightSelectionMatches, search, searchKeymap } from '@codemirror/search';
@@ -20,6 +29,9 @@ import { xml } from '@codemirror/lang-xml';
 import { css } from '@codemirror/lang-css';
 import { sql } from '@codemirror/lang-sql';
 import type { TextSelection } from '../toolkit/text_buffer';
+import { nextTask } from '../toolkit/next_task';
+import { clipboardReadGranted, readClipboardText, watchClipboardReadPermission } from '../platform/clipboard';
+import { SLICE, TextBuilder } from './sliced_text';
 import { AppColors, HINT_OPACITY, INTER, MONOSPACE, tint, white } from '../utils/app_theme';
 
 /** Languages a field can colour. */
@@ -167,6 +179,169 @@ function theme(lines: number, padding: { y: number; x: number }): Extension {
   );
 }
 
+// --- large texts in steps ---------------------------------------------------------------------------
+
+/**
+ * Builds the whole text, one step a task, so the page handles input and paints in between; null when
+ * `stop` says the text is no longer wanted.
+ */
+async function buildInSteps(builder: TextBuilder, stop: () => boolean): Promise<Text | null> {
+  do {
+    await nextTask();
+    if (stop()) return null;
+  } while (!builder.step());
+  return builder.finish();
+}
+
+interface PendingPaste {
+  from: number;
+  to: number;
+  dropped: boolean;
+}
+
+/**
+ * The texts that reach a view in steps, so that no task splits megabytes into lines: the owner's whole
+ * text (Format's result, a swap, a text handed in) and pastes. Texts up to one slice go in at once.
+ *
+ * The owner's text replaces the document when its last slice is built; until then the view shows the
+ * previous text, and any input first completes the replacement at once (`flush`), so a key never lands
+ * in a text that is about to go. A paste lands where it was aimed, that spot following the edits made
+ * meanwhile (text typed just after Ctrl+V comes after the pasted text); pastes land in their order, and
+ * a write by the owner drops those still on their way.
+ */
+class SteppedInserts {
+  private fill: { builder: TextBuilder; apply: (doc: Text) => void } | null = null;
+  private readonly pastes = new Set<PendingPaste>();
+  private queue: Promise<void> = Promise.resolve();
+  private ended = false;
+
+  constructor(private readonly viewOf: () => EditorView) {}
+
+  get filling(): boolean {
+    return this.fill !== null;
+  }
+
+  /** Puts the owner's text in place of the document through `apply`: at once when short, else in steps. */
+  replace(text: string, apply: (doc: Text | string) => void): void {
+    this.fill = null;
+    for (const p of this.pastes) p.dropped = true;
+    this.pastes.clear();
+    if (text.length <= SLICE) {
+      apply(text);
+      return;
+    }
+    const fill = { builder: new TextBuilder(text), apply };
+    this.fill = fill;
+    void buildInSteps(fill.builder, () => this.fill !== fill || this.ended).then((doc) => {
+      if (doc === null || this.fill !== fill) return;
+      this.fill = null;
+      apply(doc);
+    });
+  }
+
+  /** Completes the owner's replacement at once: the user is about to act on the text. */
+  flush(): void {
+    const fill = this.fill;
+    if (!fill) return;
+    this.fill = null;
+    fill.apply(fill.builder.finish());
+  }
+
+  /** Abandons the owner's replacement: the user's own edit came first (see the update listener). */
+  abandonFill(): void {
+    this.fill = null;
+  }
+
+  /** Inserts pasted text over `from`-`to` once it is read (a promise) and built. */
+  paste(from: number, to: number, text: string | Promise<string>): void {
+    const pending: PendingPaste = { from, to, dropped: false };
+    this.pastes.add(pending);
+    const land = async () => {
+      const pasted = await text;
+      const builder = pasted.length > SLICE ? new TextBuilder(pasted) : null;
+      const doc = builder ? await buildInSteps(builder, () => pending.dropped || this.ended) : pasted;
+      if (doc === null || pending.dropped || this.ended || pasted === '') return;
+      this.pastes.delete(pending);
+      const view = this.viewOf();
+      const { state } = view;
+      const changes = state.changes({ from: pending.from, to: pending.to, insert: doc });
+      const sameBreaks = builder ? !builder.sawCarriageReturn : !pasted.includes('\r');
+      view.dispatch({
+        changes,
+        // The caret after the pasted text, or wherever typing since has taken it.
+        selection: state.selection.map(changes, 1),
+        userEvent: 'input.paste',
+        scrollIntoView: true,
+        annotations: sameBreaks ? pastedString.of(pasted) : [],
+      });
+    };
+    this.queue = this.queue
+      .then(land)
+      .catch(() => undefined)
+      .finally(() => this.pastes.delete(pending));
+  }
+
+  /** Moves the spots pending pastes aim at through an edit; a paste pushes later ones after itself. */
+  map(tr: Transaction): void {
+    if (!tr.docChanged) return;
+    const assoc = tr.isUserEvent('input.paste') ? 1 : -1;
+    for (const p of this.pastes) {
+      p.from = tr.changes.mapPos(p.from, assoc);
+      p.to = Math.max(p.from, tr.changes.mapPos(p.to, assoc));
+    }
+  }
+
+  end(): void {
+    this.ended = true;
+    this.fill = null;
+    for (const p of this.pastes) p.dropped = true;
+    this.pastes.clear();
+  }
+}
+
+/**
+ * Input goes to the text the owner wrote, so a pending replacement is completed first; a paste that may
+ * be read off the page's thread, or that is long, is taken over from the editor.
+ */
+function steppedInput(inserts: SteppedInserts): Extension {
+  // A middle click pastes X11's primary selection, which the clipboard API cannot read.
+  let middleButton = false;
+  const flush = () => {
+    inserts.flush();
+    return false;
+  };
+  return EditorView.domEventHandlers({
+    keydown: () => {
+      middleButton = false;
+      return flush();
+    },
+    mousedown: (event) => {
+      middleButton = event.button === 1;
+      return false;
+    },
+    beforeinput: flush,
+    compositionstart: flush,
+    cut: flush,
+    drop: flush,
+    paste(event, view) {
+      inserts.flush();
+      const viaMiddleButton = middleButton;
+      middleButton = false;
+      if (view.state.readOnly || view.state.selection.ranges.length > 1) return false;
+      const { from, to } = view.state.selection.main;
+      if (event.isTrusted && !viaMiddleButton && clipboardReadGranted()) {
+        inserts.paste(from, to, readClipboardText());
+        return true;
+      }
+      const text = event.clipboardData?.getData('text/plain') ?? '';
+      // A short text is left to the editor's own paste, which reads it again (cheaply, being short).
+      if (text.length <= SLICE) return false;
+      inserts.paste(from, to, text);
+      return true;
+    },
+  });
+}
+
 /** Whether a text of this length wraps under `wrap`, and whether it is coloured. */
 function sizeRules(length: number, wrap: TextWrap): { wraps: boolean; colours: boolean } {
   return { wraps: wrap === 'prose' && length <= NO_WRAP_FROM, colours: length <= NO_COLOURS_FROM };
@@ -180,9 +355,13 @@ function sizeRules(length: number, wrap: TextWrap): { wraps: boolean; colours: b
 export function CodeEditor(props: CodeEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<EditorView | null>(null);
+  const inserts = useRef<SteppedInserts | null>(null);
   // The string the view's document equals, so a redraw with the same text costs nothing.
   const shown = useRef<string>('');
   const shownVersion = useRef<number | undefined>(undefined);
+  // Whether `shown` is the document's text to the character, line breaks included (the view writes every
+  // break as \n), so an edit's text can be made from it.
+  const exact = useRef(true);
   const latest = useRef(props);
   latest.current = props;
   const parts = useRef({
@@ -199,6 +378,7 @@ export function CodeEditor(props: CodeEditorProps) {
     revealOffset(offset: number) {
       const v = view.current;
       if (!v) return;
+      inserts.current?.flush();
       const at = Math.max(0, Math.min(offset, v.state.doc.length));
       v.dispatch({ selection: EditorSelection.cursor(at), effects: EditorView.scrollIntoView(at, { y: 'center', x: 'center' }) });
       v.focus();
@@ -224,8 +404,12 @@ export function CodeEditor(props: CodeEditorProps) {
     const initial = latest.current.text;
     const start = rulesFor(initial.length);
     let rules = { wraps: start.wraps, colours: start.colours };
+    // The inserts reach the view once it exists.
+    const made: { view?: EditorView } = {};
+    const ins = new SteppedInserts(() => made.view!);
     const state = EditorState.create({
-      doc: initial,
+      // A long text goes in by steps once the view exists, like any later one.
+      doc: initial.length > SLICE ? '' : initial,
       selection: EditorSelection.cursor(0),
       extensions: [
         p.editable.of(editability(readOnly)),
@@ -238,6 +422,7 @@ export function CodeEditor(props: CodeEditorProps) {
         search({ top: true }),
         highlightSelectionMatches(),
         errorField,
+        steppedInput(ins),
         typedIntoLargeText,
         keymap.of([...defaultKeymap, ...historyKeymap, ...searchKeymap]),
         // Crossing a size limit switches wrapping and colours in the same step as the edit, so a
@@ -252,10 +437,16 @@ export function CodeEditor(props: CodeEditorProps) {
           return effects.length ? { effects } : null;
         }),
         EditorView.updateListener.of((u) => {
+          for (const tr of u.transactions) ins.map(tr);
           const own = u.transactions.some((tr) => tr.annotation(fromOwner) === true);
           if (u.docChanged && !own) {
-            const text = u.state.doc.toString();
+            const before = ins.filling || !exact.current ? null : shown.current;
+            // An edit that came before the owner's text was in (no event let it be completed first):
+            // the edit wins, and the buffer gets what the user sees.
+            ins.abandonFill();
+            const text = (before !== null && editedText(before, u)) || u.state.doc.toString();
             shown.current = text;
+            exact.current = true;
             const r = u.state.selection.main;
             latest.current.onEdit?.(text, { start: r.anchor, end: r.head });
           } else if (u.selectionSet && !own) {
@@ -266,14 +457,23 @@ export function CodeEditor(props: CodeEditorProps) {
       ],
     });
     const v = new EditorView({ state, parent: host.current! });
+    made.view = v;
     shown.current = initial;
+    exact.current = !initial.includes('\r');
     shownVersion.current = latest.current.version;
     // End-to-end checks read the whole document here: the DOM holds only the lines in sight.
     Object.defineProperty(v.contentDOM, 'editorText', { configurable: true, get: () => v.state.doc.toString() });
+    // Its length, cheap to poll (benchmarks wait on it).
+    Object.defineProperty(v.contentDOM, 'editorLength', { configurable: true, get: () => v.state.doc.length });
     view.current = v;
+    inserts.current = ins;
+    if (initial.length > SLICE) ins.replace(initial, (doc) => writeOwnText(v, doc, 0, 0));
+    watchClipboardReadPermission();
     return () => {
+      ins.end();
       v.destroy();
       view.current = null;
+      inserts.current = null;
     };
     // The view is made once; later prop changes are applied by the effects below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -318,28 +518,22 @@ export function CodeEditor(props: CodeEditorProps) {
     shownVersion.current = version;
     if (!changed && !(rewritten && caretOnReplace === 'start')) return;
     shown.current = text;
+    if (changed) exact.current = !text.includes('\r');
     const length = text.length;
     const anchor = caretOnReplace === 'start' || caretOnReplace === undefined ? 0 : Math.min(caretOnReplace.start, length);
     const head = caretOnReplace === 'start' || caretOnReplace === undefined ? 0 : Math.min(caretOnReplace.end, length);
-    v.dispatch({
-      changes: changed ? { from: 0, to: v.state.doc.length, insert: text } : undefined,
-      selection: EditorSelection.single(anchor, head),
-      // The owner's text is not an edit to undo, and an old megabyte text is not worth keeping for it.
-      annotations: [fromOwner.of(true), Transaction.addToHistory.of(false)],
-    });
-    // Back to the top-left corner, also after the view's own measuring, which may restore an old anchor.
-    const toCorner = () => {
-      v.scrollDOM.scrollTop = 0;
-      v.scrollDOM.scrollLeft = 0;
-    };
-    toCorner();
-    v.requestMeasure({ read: () => null, write: toCorner });
+    if (changed) inserts.current?.replace(text, (doc) => writeOwnText(v, doc, anchor, head));
+    // The same text again is a new result: its top is shown, now or when its steps are done.
+    else if (!inserts.current?.filling) writeOwnText(v, null, anchor, head);
   });
 
   useEffect(() => {
     const v = view.current;
     if (!v) return;
-    v.dispatch({ effects: setErrorAt.of(props.errorAt ?? null) });
+    const at = props.errorAt ?? null;
+    // The fault was found in the owner's latest text: that text must be in first.
+    if (at !== null) inserts.current?.flush();
+    v.dispatch({ effects: setErrorAt.of(at) });
   }, [props.errorAt]);
 
   useEffect(() => {
@@ -398,8 +592,59 @@ const typedIntoLargeText = EditorView.domEventHandlers({
   },
 });
 
+/** The string a paste inserted, when the document holds it as it is (its breaks all \n). */
+const pastedString = Annotation.define<string>();
+
+/**
+ * The text after the user's edits, made from the text before them by slicing and joining strings that
+ * the engine shares rather than copies; joining every line of a megabyte document again for each key
+ * would cost several milliseconds. Null when it cannot be told this way.
+ */
+function editedText(before: string, u: ViewUpdate): string | null {
+  if (before.length !== u.startState.doc.length) return null;
+  let text = before;
+  for (const tr of u.transactions) {
+    if (!tr.docChanged) continue;
+    const pasted = tr.annotation(pastedString);
+    let out = '';
+    let pos = 0;
+    let changes = 0;
+    tr.changes.iterChanges((fromA, toA, _fromB, _toB, inserted) => {
+      changes++;
+      out += text.slice(pos, fromA) + (pasted ?? inserted.toString());
+      pos = toA;
+    });
+    if (pasted !== undefined && changes !== 1) return null;
+    text = out + text.slice(pos);
+  }
+  return text.length === u.state.doc.length ? text : null;
+}
+
 /** Marks the owner's own writes, which are not reported back to it as edits. */
 const fromOwner = Annotation.define<boolean>();
+
+/**
+ * The owner's text (or, with null, the same text again as a new result) in the view, from its top-left
+ * corner with the caret at `anchor`-`head`, kept inside the document: a text with CR LF breaks is shorter
+ * there than in the owner's buffer.
+ */
+function writeOwnText(v: EditorView, doc: Text | string | null, anchor: number, head: number): void {
+  const changes = doc === null ? undefined : v.state.changes({ from: 0, to: v.state.doc.length, insert: doc });
+  const length = changes ? changes.newLength : v.state.doc.length;
+  v.dispatch({
+    changes,
+    selection: EditorSelection.single(Math.min(anchor, length), Math.min(head, length)),
+    // The owner's text is not an edit to undo, and an old megabyte text is not worth keeping for it.
+    annotations: [fromOwner.of(true), Transaction.addToHistory.of(false)],
+  });
+  // Back to the top-left corner, also after the view's own measuring, which may restore an old anchor.
+  const toCorner = () => {
+    v.scrollDOM.scrollTop = 0;
+    v.scrollDOM.scrollLeft = 0;
+  };
+  toCorner();
+  v.requestMeasure({ read: () => null, write: toCorner });
+}
 
 /** A result is only read: it keeps no undo history, which would hold on to every earlier result. */
 function editability(readOnly: boolean): Extension {
