@@ -5,6 +5,7 @@ import { JsonWriteError } from './model';
 import { Layout } from './output';
 import { describePosition } from './positions';
 import { Reader, type Overflow } from './reader';
+import { DirectWriter } from './relayout';
 import { checkIndent, writeTree } from './writer';
 
 function overflowError(text: string, { literal, offset }: Overflow): JsonWriteError {
@@ -13,22 +14,23 @@ function overflowError(text: string, { literal, offset }: Overflow): JsonWriteEr
 }
 
 function reformat(text: string, indent: number): string {
-  const trimmed = trimText(text);
   const layout = new Layout(indent);
-  const reader = new Reader(trimmed);
+  const writer = new DirectWriter(text, layout);
   let direct: string | null;
   try {
-    direct = reader.relayout(layout);
+    direct = writer.write();
   } catch (e) {
     // The size bound can come before a syntax fault further on; a text that does not parse gets its fault.
-    if (e instanceof JsonWriteError) new Reader(trimmed).skim();
+    if (e instanceof JsonWriteError) new Reader(trimText(text)).skim();
     throw e;
   }
+  const trimmed = trimText(text);
   if (direct !== null) {
-    if (reader.overflow) throw overflowError(trimmed, reader.overflow);
+    if (writer.overflow) throw overflowError(trimmed, writer.overflow);
     return direct;
   }
-  // A repeated key: build the tree, which keeps the first position and the last value.
+  // A syntax fault, which the reader describes, or a repeated key: the tree keeps the first position and
+  // the last value.
   const treeReader = new Reader(trimmed);
   const value = treeReader.parse();
   if (treeReader.overflow) throw overflowError(trimmed, treeReader.overflow);
