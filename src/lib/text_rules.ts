@@ -23,18 +23,12 @@ function isEdgeSpace(c: number): boolean {
   return c === 0x85 || isRegexSpace(c);
 }
 
-/** Where `trimText` would cut: the start and end (exclusive) of the text without its edge white space. */
-export function trimBounds(s: string): [start: number, end: number] {
+/** Removes leading and trailing white space (Unicode White_Space and U+FEFF). */
+export function trimText(s: string): string {
   // A scan rather than a `\s+$` regex, which backtracks quadratically on long inner runs.
   let start = 0;
   let end = s.length;
   while (start < end && isEdgeSpace(s.charCodeAt(start))) start++;
   while (end > start && isEdgeSpace(s.charCodeAt(end - 1))) end--;
-  return [start, end];
-}
-
-/** Removes leading and trailing white space (Unicode White_Space and U+FEFF). */
-export function trimText(s: string): string {
-  const [start, end] = trimBounds(s);
   return start === 0 && end === s.length ? s : s.slice(start, end);
 }

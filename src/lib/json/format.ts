@@ -5,7 +5,7 @@ import { JsonWriteError } from './model';
 import { Layout } from './output';
 import { describePosition } from './positions';
 import { Reader, type Overflow } from './reader';
-import { DirectWriter } from './relayout';
+import { DirectWriter, type Refusal } from './relayout';
 import { checkIndent, writeTree } from './writer';
 
 function overflowError(text: string, { literal, offset }: Overflow): JsonWriteError {
@@ -14,19 +14,25 @@ function overflowError(text: string, { literal, offset }: Overflow): JsonWriteEr
 }
 
 function reformat(text: string, indent: number): string {
-  const layout = new Layout(indent);
-  const writer = new DirectWriter(text, layout);
-  let direct: string | null;
+  const trimmed = trimText(text);
+  let direct: string | Refusal;
+  let overflow: Overflow | null;
   try {
+    const writer = new DirectWriter(trimmed, indent);
     direct = writer.write();
+    overflow = writer.overflow;
+    if (direct === 'code units') {
+      const reader = new Reader(trimmed);
+      direct = reader.relayout(new Layout(indent)) ?? 'tree';
+      overflow = reader.overflow;
+    }
   } catch (e) {
     // The size bound can come before a syntax fault further on; a text that does not parse gets its fault.
-    if (e instanceof JsonWriteError) new Reader(trimText(text)).skim();
+    if (e instanceof JsonWriteError) new Reader(trimmed).skim();
     throw e;
   }
-  const trimmed = trimText(text);
-  if (direct !== null) {
-    if (writer.overflow) throw overflowError(trimmed, writer.overflow);
+  if (direct !== 'tree') {
+    if (overflow) throw overflowError(trimmed, overflow);
     return direct;
   }
   // A syntax fault, which the reader describes, or a repeated key: the tree keeps the first position and
@@ -34,7 +40,7 @@ function reformat(text: string, indent: number): string {
   const treeReader = new Reader(trimmed);
   const value = treeReader.parse();
   if (treeReader.overflow) throw overflowError(trimmed, treeReader.overflow);
-  return writeTree(value, layout);
+  return writeTree(value, new Layout(indent));
 }
 
 /** Trims, parses and writes with `indent` spaces per level. Throws with the fault's description. */

@@ -54,7 +54,7 @@ export class ChunkedText {
  * compact when indent < 0, cached: both writers ask for them once per item.
  */
 export class Layout {
-  readonly pretty: boolean;
+  private readonly pretty: boolean;
   private readonly indent: number;
   /** One level of indentation, built on the first line break: a bare scalar needs none, whatever the indent. */
   private unit: string | null = null;

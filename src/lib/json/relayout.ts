@@ -1,147 +1,195 @@
-// The direct re-layout: the text is checked and written out again in one pass, without building values.
+// The direct re-layout: the text is checked and written out again in one pass over its UTF-8 bytes,
+// without building values.
 //
-// Most of a document comes out exactly as it went in: every string without an escape that the writers
-// would change, every integer, most decimals, and, where the input already has the layout asked for,
-// the white space too. Such stretches are copied as slices of the input; only the places that differ
-// (white space of another layout, a re-escaped string, a re-written number) are written anew.
+// Bytes rather than the string's code units: the engine encodes and decodes UTF-8 natively, and a
+// typed-array loop that copies what it checks is several times cheaper than reading code units and
+// gathering the output as strings. Strings come out byte for byte except for the escapes the writers
+// change; integers and most decimals as they came; the rest is written anew.
 
-import { trimBounds } from '../text_rules';
-import { type Layout, MAX_OUTPUT_LENGTH, formatDouble, outputTooLong, quoteString } from './output';
+import { MAX_OUTPUT_LENGTH, formatDouble, outputTooLong } from './output';
 import type { Overflow } from './reader';
 
-/**
- * Thrown inside the writer for what the tree reader must settle: a syntax fault (which it describes) or a
- * repeated key (whose last value it keeps at the first key's place).
- */
+/** Thrown inside the writer for what the tree reader must settle: a syntax fault or a repeated key. */
 const REFER = Symbol('refer to the tree reader');
 
-/** Pieces joined into one chunk string at this count, so that small slices die young. */
-const CHUNK_PIECES = 2048;
-/** ... or at this many characters, so that one join stays far below the engine's string limit. */
-const CHUNK_CHARS = 1 << 20;
-/** Separators are cached per key up to this depth. */
-const SEPARATOR_CACHE_DEPTH = 64;
-/** Up to this many significant digits a decimal literal reads back as itself. */
-const EXACT_DIGITS = 15;
+/**
+ * What `write` answers when it cannot finish: `tree` for a syntax fault (which the reader describes) or
+ * a repeated key (whose last value the tree keeps at the first place); `code units` for an unpaired
+ * surrogate in a string, which UTF-8 cannot carry.
+ */
+export type Refusal = 'tree' | 'code units';
 
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 const OPEN_BRACE = 0x7b;
 const OPEN_BRACKET = 0x5b;
 /** '{' + 2 is '}' and '[' + 2 is ']'. */
 const CLOSER_OFFSET = 2;
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 const MINUS = 0x2d;
 const ZERO = 0x30;
 const NINE = 0x39;
 const POINT = 0x2e;
+const LINE_FEED = 0x0a;
+const SPACE = 0x20;
 
+/** Up to this many significant digits a decimal literal reads back as itself. */
+const EXACT_DIGITS = 15;
+/** The decimal point positions (n in 0.d1d2... times ten to n) of doubles well inside the normal range. */
+const MIN_DECIMAL_POINT = -306;
+const MAX_DECIMAL_POINT = 308;
+/** Exponents with more digits go the slow way. */
+const MAX_EXPONENT_DIGITS = 5;
+/** The longest number written from at most 15 digits: a sign, 21 digits and ".0". */
+const MAX_NUMBER_LENGTH = 24;
 const INT64_MAX_DIGITS = '9223372036854775807';
 const INT64_MIN_DIGITS = '9223372036854775808';
+const HEX_DIGITS = '0123456789abcdef';
+/** The short escape letter of a control character, or 0 where it has none. */
+const SHORT_ESCAPES = new Uint8Array(0x20);
+SHORT_ESCAPES[0x08] = 0x62;
+SHORT_ESCAPES[0x09] = 0x74;
+SHORT_ESCAPES[0x0a] = 0x6e;
+SHORT_ESCAPES[0x0c] = 0x66;
+SHORT_ESCAPES[0x0d] = 0x72;
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
-function isHex(c: number): boolean {
-  return (c >= ZERO && c <= NINE) || ((c | 0x20) >= 0x61 && (c | 0x20) <= 0x66);
-}
-
+/** The value of a hexadecimal digit, or -1 (also for undefined, past the end). */
 function hexValue(c: number): number {
-  return c <= NINE ? c - ZERO : (c | 0x20) - 0x57;
+  if (c >= ZERO && c <= NINE) return c - ZERO;
+  const lower = c | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
 }
 
-function skipWs(text: string, i: number): number {
+/** The four hexadecimal digits at `i` as a code unit, or -1. */
+function hex4(src: Uint8Array, i: number): number {
+  const a = hexValue(src[i]);
+  const b = hexValue(src[i + 1]);
+  const c = hexValue(src[i + 2]);
+  const d = hexValue(src[i + 3]);
+  return (a | b | c | d) < 0 ? -1 : (a << 12) | (b << 8) | (c << 4) | d;
+}
+
+function skipWs(src: Uint8Array, i: number): number {
   for (;;) {
-    const c = text.charCodeAt(i);
+    const c = src[i];
     if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
     else return i;
   }
 }
 
+/** The UTF-8 bytes of `text`, with a zero byte after them (a control character: it ends every loop). */
+function utf8(text: string): { bytes: Uint8Array; length: number } {
+  let bytes = new Uint8Array(text.length + (text.length >> 3) + 16);
+  let { read, written } = encoder.encodeInto(text, bytes);
+  if (read < text.length) {
+    // Up to three bytes per remaining code unit.
+    const larger = new Uint8Array(written + 3 * (text.length - read) + 1);
+    larger.set(bytes.subarray(0, written));
+    bytes = larger;
+    written += encoder.encodeInto(text.slice(read), bytes.subarray(written)).written;
+  }
+  if (written === bytes.length) {
+    const larger = new Uint8Array(written + 1);
+    larger.set(bytes);
+    bytes = larger;
+  }
+  bytes[written] = 0;
+  return { bytes, length: written };
+}
+
 export class DirectWriter {
-  /** The first number literal that is a double only as infinity, with its offset in the trimmed text. */
+  /** The first number literal that is a double only as infinity, with its offset in the text. */
   overflow: Overflow | null = null;
 
   private readonly text: string;
-  private readonly from: number;
-  private readonly to: number;
-  private readonly layout: Layout;
-  private readonly pretty: boolean;
+  private readonly src: Uint8Array;
+  private readonly n: number;
+  /** Spaces per level, or -1 for the compact layout. */
+  private readonly indent: number;
 
-  // Output: `copyFrom` starts the stretch of input not yet written that comes out unchanged.
-  private copyFrom = 0;
-  private parts: string[] = [];
-  private partsLength = 0;
-  private readonly chunks: string[] = [];
-  private written = 0;
+  private out: Uint8Array;
+  private o = 0;
+  /** Bytes of the input so far beyond its code units (from multi-byte characters): index - delta is the code unit. */
+  private delta = 0;
+  /** Bytes of the output beyond its code units that came from decoded escapes. */
+  private escapeDelta = 0;
+  /** A U+FFFD in a string, which may stand for an unpaired surrogate that UTF-8 could not carry. */
+  private replacementSeen = false;
 
-  // Set by scanString.
-  private plain = true;
-  private escaped = false;
-
-  // Keys: each distinct key gets a number. An object's keys are marked with the object's serial number;
-  // a nested object's marks are undone when it closes, so the enclosing object's marks show again.
-  private readonly keyIds = new Map<string, number>();
-  private readonly keyTexts: string[] = [];
-  private readonly separators: (string[] | undefined)[] = [];
-  private readonly marks: number[] = [];
+  // Keys: each distinct one gets a number, found by hashing its written bytes (the written form of a key
+  // is one-to-one with its value). An object marks its keys with its serial number; a nested object's
+  // marks are undone when it closes, so the enclosing object's show again.
+  private slots: Int32Array = new Int32Array(1024);
+  private keyCount = 0;
+  private keyOffsets: Int32Array = new Int32Array(512);
+  private keyLengths: Int32Array = new Int32Array(512);
+  private keyHashes: Int32Array = new Int32Array(512);
+  private marks: Int32Array = new Int32Array(512);
   private readonly undo: number[] = [];
   private readonly undoStarts: number[] = [];
   private readonly serials: number[] = [];
   private serial = 0;
 
-  constructor(text: string, layout: Layout) {
+  /** `text` is the trimmed text, `indent` the spaces per level or -1 for the compact layout. */
+  constructor(text: string, indent: number) {
     this.text = text;
-    [this.from, this.to] = trimBounds(text);
-    this.layout = layout;
-    this.pretty = layout.pretty;
+    this.indent = indent;
+    const { bytes, length } = utf8(text);
+    this.src = bytes;
+    this.n = length;
+    this.out = new Uint8Array(indent < 0 ? length + 64 : 2 * length + 64);
   }
 
-  /**
-   * The text in `layout`, exactly as the tree writer would write the parsed value; null when the tree
-   * reader must settle it: a syntax fault or a repeated key. Throws JsonWriteError at the size bound.
-   */
-  write(): string | null {
+  /** The text written in the layout, exactly as the tree writer would write the parsed value; or why not. */
+  write(): string | Refusal {
+    let written: string;
     try {
-      return this.run();
+      written = this.run();
     } catch (e) {
-      if (e === REFER) return null;
+      if (e === REFER) return 'tree';
       throw e;
     }
+    if (this.replacementSeen && !(this.text as { isWellFormed?: () => boolean }).isWellFormed?.()) {
+      return 'code units';
+    }
+    return written;
   }
 
   private run(): string {
-    const text = this.text;
-    const to = this.to;
-    const layout = this.layout;
+    const src = this.src;
+    const n = this.n;
+    const pretty = this.indent >= 0;
     // The open containers' opening brackets, innermost last.
     const kinds: number[] = [];
-    let i = this.from;
-    this.copyFrom = i;
-    if (i >= to) throw REFER;
+    let i = 0;
 
     value: for (;;) {
-      const c = text.charCodeAt(i);
+      const c = src[i];
       if (c === QUOTE) {
-        i = this.stringValue(i);
+        i = this.string(i);
       } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        const open = i + 1;
-        const j = skipWs(text, open);
-        if (text.charCodeAt(j) === c + CLOSER_OFFSET) {
-          if (j !== open) this.replace(open, j, '');
+        const j = skipWs(src, i + 1);
+        if (src[j] === c + CLOSER_OFFSET) {
+          this.out[this.o++] = c;
+          this.out[this.o++] = c + CLOSER_OFFSET;
           i = j + 1;
         } else {
           kinds.push(c);
-          const depth = kinds.length;
+          this.out[this.o++] = c;
+          if (pretty) this.lineBreak(kinds.length, j);
           if (c === OPEN_BRACE) {
             this.serials.push(++this.serial);
             this.undoStarts.push(this.undo.length);
-            i = this.member(open, j, depth, true);
+            i = this.member(j);
           } else {
-            const lineBreak = layout.lineBreak(depth);
-            if (!this.wsIs(open, j, lineBreak)) this.replace(open, j, lineBreak);
             i = j;
           }
           continue value;
@@ -156,88 +204,138 @@ export class DirectWriter {
       for (;;) {
         const depth = kinds.length;
         if (depth === 0) {
-          if (i !== to) throw REFER;
+          if (i !== n) throw REFER;
           return this.finish();
         }
         const kind = kinds[depth - 1];
-        const valueEnd = i;
-        const j = skipWs(text, i);
-        const d = text.charCodeAt(j);
+        i = skipWs(src, i);
+        const d = src[i];
         if (d === COMMA) {
-          const k = skipWs(text, j + 1);
-          if (kind === OPEN_BRACE) {
-            i = this.member(valueEnd, k, depth, false);
-          } else {
-            if (j !== valueEnd || !this.wsIs(j + 1, k, layout.lineBreak(depth))) {
-              this.replace(valueEnd, k, layout.comma(depth));
-            }
-            i = k;
-          }
+          this.out[this.o++] = COMMA;
+          i = skipWs(src, i + 1);
+          if (pretty) this.lineBreak(depth, i);
+          if (kind === OPEN_BRACE) i = this.member(i);
           continue value;
         }
         if (d !== kind + CLOSER_OFFSET) throw REFER;
-        const lineBreak = layout.lineBreak(depth - 1);
-        if (!this.wsIs(valueEnd, j, lineBreak)) this.replace(valueEnd, j, lineBreak);
+        if (pretty) this.lineBreak(depth - 1, i);
+        this.out[this.o++] = d;
         if (kind === OPEN_BRACE) this.closeObject();
         kinds.pop();
-        i = j + 1;
+        i++;
       }
     }
   }
 
-  /**
-   * One member: the key at `keyStart`, its colon and the white space up to its value, whose start is
-   * returned. Before the key lies the white space after the opening brace (`first`) or, from
-   * `regionStart` on, the comma and the white space around it.
-   */
-  private member(regionStart: number, keyStart: number, depth: number, first: boolean): number {
-    const text = this.text;
-    if (text.charCodeAt(keyStart) !== QUOTE) throw REFER;
-    const keyEnd = this.scanString(keyStart);
-    const plain = this.plain;
-    const key = this.escaped ? this.decode(keyStart, keyEnd) : text.slice(keyStart + 1, keyEnd - 1);
-    const colon = skipWs(text, keyEnd);
-    if (text.charCodeAt(colon) !== COLON) throw REFER;
-    const valueStart = skipWs(text, colon + 1);
+  /** Makes room for `extra` bytes beyond what the rest of the input, from `i`, may still need. */
+  private ensure(extra: number, i: number): void {
+    const needed = this.o + extra + (this.n - i);
+    if (needed <= this.out.length) return;
+    if (this.o - this.delta - this.escapeDelta + extra > MAX_OUTPUT_LENGTH) throw outputTooLong();
+    const larger = new Uint8Array(Math.max(needed, 2 * this.out.length));
+    larger.set(this.out.subarray(0, this.o));
+    this.out = larger;
+  }
 
-    let id = this.keyIds.get(key);
-    if (id === undefined) {
-      id = this.keyTexts.length;
-      this.keyIds.set(key, id);
-      this.keyTexts.push(key);
-      this.separators.push(undefined);
-      this.marks.push(0);
+  /** A line feed and the indentation of `depth`, before the input at `i`. */
+  private lineBreak(depth: number, i: number): void {
+    const spaces = this.indent * depth;
+    this.ensure(1 + spaces, i);
+    const out = this.out;
+    let o = this.o;
+    out[o++] = LINE_FEED;
+    const end = o + spaces;
+    while (o < end) out[o++] = SPACE;
+    this.o = o;
+  }
+
+  private finish(): string {
+    if (this.o - this.delta - this.escapeDelta > MAX_OUTPUT_LENGTH) throw outputTooLong();
+    return decoder.decode(this.out.subarray(0, this.o));
+  }
+
+  /** One member at `i`: the key, its colon and the white space up to the value, whose start is returned. */
+  private member(i: number): number {
+    const src = this.src;
+    if (src[i] !== QUOTE) throw REFER;
+    const keyStart = this.o;
+    i = this.string(i);
+    this.checkKey(keyStart, this.o - keyStart);
+    i = skipWs(src, i);
+    if (src[i] !== COLON) throw REFER;
+    this.out[this.o++] = COLON;
+    if (this.indent >= 0) {
+      // The colon's space takes the place of the colon in the input's share of the room.
+      this.ensure(1, i);
+      this.out[this.o++] = SPACE;
+    }
+    return skipWs(src, i + 1);
+  }
+
+  /** Numbers the key written at `start` and refuses a repeat within its object. */
+  private checkKey(start: number, length: number): void {
+    const out = this.out;
+    let hash = 0x811c9dc5;
+    for (let k = start; k < start + length; k++) hash = Math.imul(hash ^ out[k], 0x01000193);
+    const mask = this.slots.length - 1;
+    let slot = hash & mask;
+    let id: number;
+    for (;;) {
+      const entry = this.slots[slot];
+      if (entry === 0) {
+        id = this.addKey(slot, start, length, hash);
+        break;
+      }
+      const candidate = entry - 1;
+      if (this.keyHashes[candidate] === hash && this.keyLengths[candidate] === length && this.sameBytes(this.keyOffsets[candidate], start, length)) {
+        id = candidate;
+        break;
+      }
+      slot = (slot + 1) & mask;
     }
     const serial = this.serials[this.serials.length - 1];
     const mark = this.marks[id];
     if (mark === serial) throw REFER;
     this.undo.push(id, mark);
     this.marks[id] = serial;
-
-    const layout = this.layout;
-    const lineBreak = layout.lineBreak(depth);
-    const unchanged =
-      plain &&
-      colon === keyEnd &&
-      this.wsIs(colon + 1, valueStart, this.pretty ? ' ' : '') &&
-      (first
-        ? this.wsIs(regionStart, keyStart, lineBreak)
-        : text.charCodeAt(regionStart) === COMMA && this.wsIs(regionStart + 1, keyStart, lineBreak));
-    if (!unchanged) this.replace(regionStart, valueStart, this.separator(id, depth, first));
-    return valueStart;
   }
 
-  /** What comes before a member's value: the line break (after a comma unless first), the key, the colon. */
-  private separator(id: number, depth: number, first: boolean): string {
-    const layout = this.layout;
-    const slot = (this.pretty ? depth * 2 : 0) + (first ? 0 : 1);
-    const cache = depth < SEPARATOR_CACHE_DEPTH ? (this.separators[id] ??= []) : null;
-    const cached = cache?.[slot];
-    if (cached !== undefined) return cached;
-    const key = this.keyTexts[id];
-    const separator = (first ? layout.lineBreak(depth) : layout.comma(depth)) + layout.key(key);
-    if (cache) cache[slot] = separator;
-    return separator;
+  private sameBytes(a: number, b: number, length: number): boolean {
+    const out = this.out;
+    for (let k = 0; k < length; k++) if (out[a + k] !== out[b + k]) return false;
+    return true;
+  }
+
+  private addKey(slot: number, start: number, length: number, hash: number): number {
+    const id = this.keyCount++;
+    if (id === this.keyOffsets.length) {
+      const grow = (a: Int32Array): Int32Array => {
+        const b = new Int32Array(2 * a.length);
+        b.set(a);
+        return b;
+      };
+      this.keyOffsets = grow(this.keyOffsets);
+      this.keyLengths = grow(this.keyLengths);
+      this.keyHashes = grow(this.keyHashes);
+      this.marks = grow(this.marks);
+    }
+    this.keyOffsets[id] = start;
+    this.keyLengths[id] = length;
+    this.keyHashes[id] = hash;
+    this.slots[slot] = id + 1;
+    if (2 * this.keyCount > this.slots.length) this.rehash();
+    return id;
+  }
+
+  private rehash(): void {
+    const slots = new Int32Array(2 * this.slots.length);
+    const mask = slots.length - 1;
+    for (let id = 0; id < this.keyCount; id++) {
+      let slot = this.keyHashes[id] & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = id + 1;
+    }
+    this.slots = slots;
   }
 
   private closeObject(): void {
@@ -249,239 +347,287 @@ export class DirectWriter {
     this.serials.pop();
   }
 
-  /** Whether the white space in [a, b) is `expected`. */
-  private wsIs(a: number, b: number, expected: string): boolean {
-    return b - a === expected.length && (a === b || this.text.startsWith(expected, a));
-  }
-
-  /** Writes `replacement` in place of the input in [a, b). */
-  private replace(a: number, b: number, replacement: string): void {
-    if (a > this.copyFrom) this.push(this.text.slice(this.copyFrom, a));
-    if (replacement !== '') this.push(replacement);
-    this.copyFrom = b;
-  }
-
-  private push(piece: string): void {
-    this.parts.push(piece);
-    this.partsLength += piece.length;
-    if (this.parts.length >= CHUNK_PIECES || this.partsLength >= CHUNK_CHARS) this.flushChunk();
-  }
-
-  private flushChunk(): void {
-    this.written += this.partsLength;
-    if (this.written > MAX_OUTPUT_LENGTH) throw outputTooLong();
-    const chunk = this.parts.length === 1 ? this.parts[0] : this.parts.join('');
-    this.chunks.push(chunk);
-    this.parts = [];
-    this.partsLength = 0;
-  }
-
-  private finish(): string {
-    this.replace(this.to, this.to, '');
-    if (this.parts.length > 0 || this.chunks.length === 0) this.flushChunk();
-    return this.chunks.length === 1 ? this.chunks[0] : this.chunks.join('');
-  }
-
-  /** A string value at `open`, re-written if the writers would write it otherwise; returns its end. */
-  private stringValue(open: number): number {
-    const end = this.scanString(open);
-    if (!this.plain) {
-      const value = this.escaped ? this.decode(open, end) : this.text.slice(open + 1, end - 1);
-      this.replace(open, end, quoteString(value));
-    }
-    return end;
-  }
-
   /**
-   * Checks the string literal at `open` and returns the index after its closing quote. Sets `escaped`
-   * when it holds a backslash, and `plain` when the writers would write its value as this very literal:
-   * no escape but the short ones, no unpaired surrogate.
+   * Checks the string literal at `i` and writes it as the writers write its value: byte for byte but
+   * for `\/` and `\u` escapes, which become the character itself unless it must stay escaped. Returns the
+   * index after the closing quote. The written form is never longer than the literal.
    */
-  private scanString(open: number): number {
-    const text = this.text;
-    const to = this.to;
-    let plain = true;
-    let escaped = false;
-    let i = open + 1;
+  private string(i: number): number {
+    const src = this.src;
+    const out = this.out;
+    let o = this.o;
+    let delta = this.delta;
+    out[o++] = QUOTE;
+    i++;
     for (;;) {
-      if (i >= to) throw REFER;
-      const c = text.charCodeAt(i);
-      if (c > BACKSLASH) {
-        if (c < 0xd800 || c >= 0xe000) {
-          i++;
-        } else if (c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-          i += 2;
-        } else {
-          plain = false;
-          i++;
-        }
+      const c = src[i];
+      if (c >= 0x80) {
+        // Continuation bytes add one byte beyond the code units; a four-byte character is two units.
+        if (c < 0xc0) delta++;
+        else if (c >= 0xf0) delta--;
+        else if (c === 0xef && src[i + 1] === 0xbf && src[i + 2] === 0xbd) this.replacementSeen = true;
+        out[o++] = c;
+        i++;
       } else if (c === QUOTE) {
+        out[o++] = c;
+        i++;
         break;
       } else if (c === BACKSLASH) {
-        escaped = true;
-        const e = text.charCodeAt(i + 1);
+        const e = src[i + 1];
         if (e === 0x22 || e === 0x5c || e === 0x62 || e === 0x66 || e === 0x6e || e === 0x72 || e === 0x74) {
+          out[o++] = BACKSLASH;
+          out[o++] = e;
           i += 2;
         } else if (e === 0x2f) {
-          plain = false;
+          out[o++] = e;
           i += 2;
         } else if (e === 0x75) {
-          if (!isHex(text.charCodeAt(i + 2)) || !isHex(text.charCodeAt(i + 3))) throw REFER;
-          if (!isHex(text.charCodeAt(i + 4)) || !isHex(text.charCodeAt(i + 5))) throw REFER;
-          plain = false;
+          const unit = hex4(src, i + 2);
+          if (unit < 0) throw REFER;
           i += 6;
+          if (unit >= 0xd800 && unit < 0xdc00 && src[i] === BACKSLASH && src[i + 1] === 0x75) {
+            const low = hex4(src, i + 2);
+            if (low >= 0xdc00 && low < 0xe000) {
+              const cp = 0x10000 + ((unit - 0xd800) << 10) + (low - 0xdc00);
+              out[o++] = 0xf0 | (cp >> 18);
+              out[o++] = 0x80 | ((cp >> 12) & 0x3f);
+              out[o++] = 0x80 | ((cp >> 6) & 0x3f);
+              out[o++] = 0x80 | (cp & 0x3f);
+              this.escapeDelta += 2;
+              i += 6;
+              continue;
+            }
+          }
+          o = this.escapedUnit(out, o, unit);
         } else {
           throw REFER;
         }
       } else if (c < 0x20) {
         throw REFER;
       } else {
+        out[o++] = c;
         i++;
       }
     }
-    this.plain = plain;
-    this.escaped = escaped;
-    return i + 1;
+    this.o = o;
+    this.delta = delta;
+    return i;
   }
 
-  /** The value of the checked string literal in [open, end), escapes decoded code unit by code unit. */
-  private decode(open: number, end: number): string {
-    const text = this.text;
-    const close = end - 1;
-    let out = '';
-    let run = open + 1;
-    for (let i = run; i < close; i++) {
-      if (text.charCodeAt(i) !== BACKSLASH) continue;
-      out += text.slice(run, i);
-      const e = text.charCodeAt(i + 1);
-      switch (e) {
-        case 0x62:
-          out += '\b';
-          break;
-        case 0x66:
-          out += '\f';
-          break;
-        case 0x6e:
-          out += '\n';
-          break;
-        case 0x72:
-          out += '\r';
-          break;
-        case 0x74:
-          out += '\t';
-          break;
-        case 0x75: {
-          let code = 0;
-          for (let k = 2; k < 6; k++) code = code * 16 + hexValue(text.charCodeAt(i + k));
-          out += String.fromCharCode(code);
-          i += 4;
-          break;
-        }
-        default:
-          // '"', '\' and '/' stand for themselves.
-          out += String.fromCharCode(e);
+  /** One code unit from a `\u` escape (not the high half of a pair), written at `o`; returns the new end. */
+  private escapedUnit(out: Uint8Array, o: number, unit: number): number {
+    if (unit < 0x20 || (unit >= 0xd800 && unit < 0xe000)) {
+      out[o++] = BACKSLASH;
+      const short = unit < 0x20 ? SHORT_ESCAPES[unit] : 0;
+      if (short !== 0) {
+        out[o++] = short;
+      } else {
+        out[o++] = 0x75;
+        out[o++] = HEX_DIGITS.charCodeAt(unit >> 12);
+        out[o++] = HEX_DIGITS.charCodeAt((unit >> 8) & 15);
+        out[o++] = HEX_DIGITS.charCodeAt((unit >> 4) & 15);
+        out[o++] = HEX_DIGITS.charCodeAt(unit & 15);
       }
-      i++;
-      run = i + 1;
+    } else if (unit === QUOTE || unit === BACKSLASH) {
+      out[o++] = BACKSLASH;
+      out[o++] = unit;
+    } else if (unit < 0x80) {
+      out[o++] = unit;
+    } else if (unit < 0x800) {
+      out[o++] = 0xc0 | (unit >> 6);
+      out[o++] = 0x80 | (unit & 0x3f);
+      this.escapeDelta += 1;
+    } else {
+      out[o++] = 0xe0 | (unit >> 12);
+      out[o++] = 0x80 | ((unit >> 6) & 0x3f);
+      out[o++] = 0x80 | (unit & 0x3f);
+      this.escapeDelta += 2;
     }
-    return out + text.slice(run, close);
+    return o;
   }
 
-  /** The number literal at `start`, re-written unless the writers would write it the same; returns its end. */
+  /** The number literal at `start`, written as the writers write its value; returns its end. */
   private number(start: number): number {
-    const text = this.text;
+    const src = this.src;
     let i = start;
-    if (text.charCodeAt(i) === MINUS) i++;
+    if (src[i] === MINUS) i++;
     const digits = i;
-    const first = text.charCodeAt(i);
+    const first = src[i];
     if (first === ZERO) {
       i++;
-      if (isDigit(text.charCodeAt(i))) throw REFER;
+      if (isDigit(src[i])) throw REFER;
     } else if (isDigit(first)) {
       do i++;
-      while (isDigit(text.charCodeAt(i)));
+      while (isDigit(src[i]));
     } else {
       throw REFER;
     }
-    const intDigits = i - digits;
-    let c = text.charCodeAt(i);
+    const intEnd = i;
+    let c = src[i];
 
     if (c !== POINT && c !== 0x65 && c !== 0x45) {
+      const intDigits = intEnd - digits;
       if (intDigits < 19 || (intDigits === 19 && this.fitsInt64(start, digits))) {
         // Already the integer's plain decimal, except that 64-bit integers have no -0.
-        if (first === ZERO && digits !== start) this.replace(start, i, '0');
+        this.copy(first === ZERO ? digits : start, i);
         return i;
       }
-      return this.double(start, i);
+      return this.decimal(start, i, digits, intEnd, i, i, 0);
     }
 
-    let fraction = 0;
+    let fractionStart = i;
+    let fractionEnd = i;
     if (c === POINT) {
       i++;
-      if (!isDigit(text.charCodeAt(i))) throw REFER;
-      const fractionStart = i;
+      if (!isDigit(src[i])) throw REFER;
+      fractionStart = i;
       do i++;
-      while (isDigit(text.charCodeAt(i)));
-      fraction = i - fractionStart;
-      c = text.charCodeAt(i);
-      if (c !== 0x65 && c !== 0x45 && this.decimalIsWritten(digits, intDigits, fractionStart, fraction)) return i;
+      while (isDigit(src[i]));
+      fractionEnd = i;
+      c = src[i];
     }
+    let exponent = 0;
     if (c === 0x65 || c === 0x45) {
       i++;
-      c = text.charCodeAt(i);
-      if (c === 0x2b || c === MINUS) i++;
-      if (!isDigit(text.charCodeAt(i))) throw REFER;
-      do i++;
-      while (isDigit(text.charCodeAt(i)));
+      c = src[i];
+      const negative = c === MINUS;
+      if (c === 0x2b || negative) i++;
+      if (!isDigit(src[i])) throw REFER;
+      const exponentStart = i;
+      do exponent = exponent * 10 + (src[i++] - ZERO);
+      while (isDigit(src[i]));
+      // Beyond this the double is zero or infinite (or the exponent is padded with zeros): the slow way.
+      if (i - exponentStart > MAX_EXPONENT_DIGITS) return this.double(start, i);
+      if (negative) exponent = -exponent;
     }
-    return this.double(start, i);
+    return this.decimal(start, i, digits, intEnd, fractionStart, fractionEnd, exponent);
+  }
+
+  private copy(from: number, to: number): void {
+    const src = this.src;
+    const out = this.out;
+    let o = this.o;
+    for (let k = from; k < to; k++) out[o++] = src[k];
+    this.o = o;
   }
 
   /**
-   * Whether a literal `int.fraction` without exponent is already its double's shortest round-trip form
-   * with ".0" on whole values: at most 15 significant digits (a shorter decimal cannot then round to the
-   * same double), no trailing zero except the one of ".0", and at least 1e-6 (below it the form has an
-   * exponent).
+   * A literal read as a double (the digits [digits, intEnd) and [fractionStart, fractionEnd), times ten
+   * to `exponent`) and written in its shortest round-trip form. With at most 15 significant digits and
+   * well inside the normal range, those digits are that form (no shorter decimal rounds to the same
+   * double), so it is built from them directly; otherwise the engine converts both ways.
    */
-  private decimalIsWritten(digits: number, intDigits: number, fractionStart: number, fraction: number): boolean {
-    const text = this.text;
-    const last = text.charCodeAt(fractionStart + fraction - 1);
-    if (last === ZERO) return fraction === 1 && intDigits <= EXACT_DIGITS;
-    if (intDigits > 1 || text.charCodeAt(digits) !== ZERO) return intDigits + fraction <= EXACT_DIGITS;
-    let zeros = 0;
-    while (text.charCodeAt(fractionStart + zeros) === ZERO) zeros++;
-    return zeros <= 5 && fraction - zeros <= EXACT_DIGITS;
+  private decimal(
+    start: number,
+    end: number,
+    digits: number,
+    intEnd: number,
+    fractionStart: number,
+    fractionEnd: number,
+    exponent: number,
+  ): number {
+    const src = this.src;
+    const intLength = intEnd - digits;
+    const total = intLength + fractionEnd - fractionStart;
+    // The k-th of all the literal's digits.
+    const at = (k: number): number => (k < intLength ? digits + k : fractionStart + k - intLength);
+    let first = 0;
+    while (first < total && src[at(first)] === ZERO) first++;
+    const negative = digits !== start;
+    if (first === total) {
+      this.ensure(4, end);
+      if (negative) this.out[this.o++] = MINUS;
+      this.ascii('0.0');
+      return end;
+    }
+    let last = total - 1;
+    while (src[at(last)] === ZERO) last--;
+    const k = last - first + 1;
+    // The value is 0.d1...dk times ten to n, as in Number::toString.
+    const n = k + exponent - (fractionEnd - fractionStart) + (total - 1 - last);
+    if (k > EXACT_DIGITS || n < MIN_DECIMAL_POINT || n > MAX_DECIMAL_POINT) return this.double(start, end);
+
+    this.ensure(MAX_NUMBER_LENGTH, end);
+    const out = this.out;
+    let o = this.o;
+    if (negative) out[o++] = MINUS;
+    if (n > 0 && n <= 21) {
+      for (let d = 0; d < k; d++) {
+        if (d === n) out[o++] = POINT;
+        out[o++] = src[at(first + d)];
+      }
+      if (k <= n) {
+        for (let z = k; z < n; z++) out[o++] = ZERO;
+        out[o++] = POINT;
+        out[o++] = ZERO;
+      }
+    } else if (n > -6 && n <= 0) {
+      out[o++] = ZERO;
+      out[o++] = POINT;
+      for (let z = n; z < 0; z++) out[o++] = ZERO;
+      for (let d = 0; d < k; d++) out[o++] = src[at(first + d)];
+    } else {
+      out[o++] = src[at(first)];
+      if (k > 1) {
+        out[o++] = POINT;
+        for (let d = 1; d < k; d++) out[o++] = src[at(first + d)];
+      }
+      out[o++] = 0x65;
+      out[o++] = n - 1 < 0 ? MINUS : 0x2b;
+      const e = String(Math.abs(n - 1));
+      for (let d = 0; d < e.length; d++) out[o++] = e.charCodeAt(d);
+    }
+    this.o = o;
+    return end;
   }
 
   /** Whether the 19 digits at `digits` fit in a signed 64-bit integer of the literal's sign. */
   private fitsInt64(start: number, digits: number): boolean {
     const limit = digits !== start ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
-    const text = this.text;
+    const src = this.src;
     for (let k = 0; k < 19; k++) {
-      const d = text.charCodeAt(digits + k) - limit.charCodeAt(k);
+      const d = src[digits + k] - limit.charCodeAt(k);
       if (d !== 0) return d < 0;
     }
     return true;
   }
 
-  /** A literal read as a double and written in its shortest form; the first infinite one is recorded. */
+  /** A literal converted by the engine, both ways; the first infinite one is recorded. */
   private double(start: number, end: number): number {
-    const literal = this.text.slice(start, end);
+    // Numbers hold no multi-byte characters: the literal is the same span of code units, shifted.
+    const offset = start - this.delta;
+    const literal = this.text.slice(offset, offset + end - start);
     const x = Number(literal);
-    if (!Number.isFinite(x)) {
+    let written: string;
+    if (Number.isFinite(x)) {
+      written = formatDouble(x);
+    } else {
       // The whole call fails once the text is read; until then the literal will do.
-      this.overflow ??= { literal, offset: start - this.from };
-      return end;
+      this.overflow ??= { literal, offset };
+      written = literal;
     }
-    const written = formatDouble(x);
-    if (written !== literal) this.replace(start, end, written);
+    this.ensure(written.length, end);
+    this.ascii(written);
     return end;
+  }
+
+  private ascii(s: string): void {
+    const out = this.out;
+    let o = this.o;
+    for (let k = 0; k < s.length; k++) out[o++] = s.charCodeAt(k);
+    this.o = o;
   }
 
   /** `true`, `false` or `null` at `start`, beginning with `c`. */
   private word(start: number, c: number): number {
-    const word = c === 0x74 ? 'true' : c === 0x66 ? 'false' : c === 0x6e ? 'null' : '';
-    if (word === '' || !this.text.startsWith(word, start)) throw REFER;
-    return start + word.length;
+    const src = this.src;
+    let length: number;
+    if (c === 0x74) length = src[start + 1] === 0x72 && src[start + 2] === 0x75 && src[start + 3] === 0x65 ? 4 : 0;
+    else if (c === 0x66) length = src[start + 1] === 0x61 && src[start + 2] === 0x6c && src[start + 3] === 0x73 && src[start + 4] === 0x65 ? 5 : 0;
+    else if (c === 0x6e) length = src[start + 1] === 0x75 && src[start + 2] === 0x6c && src[start + 3] === 0x6c ? 4 : 0;
+    else length = 0;
+    if (length === 0) throw REFER;
+    this.copy(start, start + length);
+    return start + length;
   }
 }
