@@ -9,8 +9,10 @@
 import { MAX_OUTPUT_LENGTH, formatDouble, outputTooLong } from './output';
 import type { Overflow } from './reader';
 
-/** Thrown inside the writer for what the tree reader must settle: a syntax fault or a repeated key. */
+/** Thrown inside the writer for a syntax fault, which the tree reader describes. */
 const REFER = Symbol('refer to the tree reader');
+/** Thrown for a repeated key: the tree keeps its last value at the first place. */
+const REPEAT = Symbol('repeated key');
 
 /**
  * What `write` answers when it cannot finish: `tree` for a syntax fault (which the reader describes) or
@@ -88,7 +90,8 @@ function skipWs(src: Uint8Array, i: number): number {
 /** The UTF-8 bytes of `text`, with a zero byte after them (a control character: it ends every loop). */
 function utf8(text: string): { bytes: Uint8Array; length: number } {
   let bytes = new Uint8Array(text.length + (text.length >> 3) + 16);
-  let { read, written } = encoder.encodeInto(text, bytes);
+  const { read, written: first } = encoder.encodeInto(text, bytes);
+  let written = first;
   if (read < text.length) {
     // Up to three bytes per remaining code unit.
     const larger = new Uint8Array(written + 3 * (text.length - read) + 1);
@@ -155,12 +158,15 @@ export class DirectWriter {
       written = this.run();
     } catch (e) {
       if (e === REFER) return 'tree';
+      // Unpaired surrogates all became U+FFFD, so two keys may only look the same.
+      if (e === REPEAT) return this.illFormed() ? 'code units' : 'tree';
       throw e;
     }
-    if (this.replacementSeen && !(this.text as { isWellFormed?: () => boolean }).isWellFormed?.()) {
-      return 'code units';
-    }
-    return written;
+    return this.illFormed() ? 'code units' : written;
+  }
+
+  private illFormed(): boolean {
+    return this.replacementSeen && !(this.text as { isWellFormed?: () => boolean }).isWellFormed?.();
   }
 
   private run(): string {
@@ -287,7 +293,11 @@ export class DirectWriter {
         break;
       }
       const candidate = entry - 1;
-      if (this.keyHashes[candidate] === hash && this.keyLengths[candidate] === length && this.sameBytes(this.keyOffsets[candidate], start, length)) {
+      if (
+        this.keyHashes[candidate] === hash &&
+        this.keyLengths[candidate] === length &&
+        this.sameBytes(this.keyOffsets[candidate], start, length)
+      ) {
         id = candidate;
         break;
       }
@@ -295,7 +305,7 @@ export class DirectWriter {
     }
     const serial = this.serials[this.serials.length - 1];
     const mark = this.marks[id];
-    if (mark === serial) throw REFER;
+    if (mark === serial) throw REPEAT;
     this.undo.push(id, mark);
     this.marks[id] = serial;
   }
@@ -623,7 +633,8 @@ export class DirectWriter {
     const src = this.src;
     let length: number;
     if (c === 0x74) length = src[start + 1] === 0x72 && src[start + 2] === 0x75 && src[start + 3] === 0x65 ? 4 : 0;
-    else if (c === 0x66) length = src[start + 1] === 0x61 && src[start + 2] === 0x6c && src[start + 3] === 0x73 && src[start + 4] === 0x65 ? 5 : 0;
+    else if (c === 0x66)
+      length = src[start + 1] === 0x61 && src[start + 2] === 0x6c && src[start + 3] === 0x73 && src[start + 4] === 0x65 ? 5 : 0;
     else if (c === 0x6e) length = src[start + 1] === 0x75 && src[start + 2] === 0x6c && src[start + 3] === 0x6c ? 4 : 0;
     else length = 0;
     if (length === 0) throw REFER;
