@@ -87,6 +87,12 @@ function skipWs(src: Uint8Array, i: number): number {
   }
 }
 
+function grown<T extends Int32Array | Uint8Array>(a: T, atLeast: number, length: number): T {
+  const b = new (a.constructor as new (n: number) => T)(Math.max(atLeast, 2 * a.length));
+  b.set(a.subarray(0, length));
+  return b;
+}
+
 /** The UTF-8 bytes of `text`, with a zero byte after them (a control character: it ends every loop). */
 function utf8(text: string): { bytes: Uint8Array; length: number } {
   let bytes = new Uint8Array(text.length + (text.length >> 3) + 16);
@@ -136,10 +142,15 @@ export class DirectWriter {
   private keyLengths: Int32Array = new Int32Array(512);
   private keyHashes: Int32Array = new Int32Array(512);
   private marks: Int32Array = new Int32Array(512);
-  private readonly undo: number[] = [];
-  private readonly undoStarts: number[] = [];
-  private readonly serials: number[] = [];
+  /** Pairs of key number and its mark before the current object's, innermost object last. */
+  private undo: Int32Array = new Int32Array(256);
+  private undoLength = 0;
   private serial = 0;
+  // By depth: the open container's opening bracket; for an object, its serial number and where its undo
+  // pairs start.
+  private kinds: Int32Array = new Int32Array(64);
+  private serials: Int32Array = new Int32Array(64);
+  private undoStarts: Int32Array = new Int32Array(64);
 
   /** `text` is the trimmed text, `indent` the spaces per level or -1 for the compact layout. */
   constructor(text: string, indent: number) {
@@ -173,8 +184,7 @@ export class DirectWriter {
     const src = this.src;
     const n = this.n;
     const pretty = this.indent >= 0;
-    // The open containers' opening brackets, innermost last.
-    const kinds: number[] = [];
+    let depth = 0;
     let i = 0;
 
     value: for (;;) {
@@ -188,13 +198,14 @@ export class DirectWriter {
           this.out[this.o++] = c + CLOSER_OFFSET;
           i = j + 1;
         } else {
-          kinds.push(c);
+          if (depth === this.kinds.length) this.deeper();
+          this.kinds[depth++] = c;
           this.out[this.o++] = c;
-          if (pretty) this.lineBreak(kinds.length, j);
+          if (pretty) this.lineBreak(depth, j);
           if (c === OPEN_BRACE) {
-            this.serials.push(++this.serial);
-            this.undoStarts.push(this.undo.length);
-            i = this.member(j);
+            this.serials[depth] = ++this.serial;
+            this.undoStarts[depth] = this.undoLength;
+            i = this.member(j, depth);
           } else {
             i = j;
           }
@@ -208,29 +219,35 @@ export class DirectWriter {
 
       // After a value: the next item, or the closing of containers.
       for (;;) {
-        const depth = kinds.length;
         if (depth === 0) {
           if (i !== n) throw REFER;
           return this.finish();
         }
-        const kind = kinds[depth - 1];
+        const kind = this.kinds[depth - 1];
         i = skipWs(src, i);
         const d = src[i];
         if (d === COMMA) {
           this.out[this.o++] = COMMA;
           i = skipWs(src, i + 1);
           if (pretty) this.lineBreak(depth, i);
-          if (kind === OPEN_BRACE) i = this.member(i);
+          if (kind === OPEN_BRACE) i = this.member(i, depth);
           continue value;
         }
         if (d !== kind + CLOSER_OFFSET) throw REFER;
         if (pretty) this.lineBreak(depth - 1, i);
         this.out[this.o++] = d;
-        if (kind === OPEN_BRACE) this.closeObject();
-        kinds.pop();
+        if (kind === OPEN_BRACE) this.closeObject(depth);
+        depth--;
         i++;
       }
     }
+  }
+
+  private deeper(): void {
+    const depth = this.kinds.length;
+    this.kinds = grown(this.kinds, 0, depth);
+    this.serials = grown(this.serials, depth + 1, depth + 1);
+    this.undoStarts = grown(this.undoStarts, depth + 1, depth + 1);
   }
 
   /** Makes room for `extra` bytes beyond what the rest of the input, from `i`, may still need. */
@@ -261,12 +278,12 @@ export class DirectWriter {
   }
 
   /** One member at `i`: the key, its colon and the white space up to the value, whose start is returned. */
-  private member(i: number): number {
+  private member(i: number, depth: number): number {
     const src = this.src;
     if (src[i] !== QUOTE) throw REFER;
     const keyStart = this.o;
     i = this.string(i);
-    this.checkKey(keyStart, this.o - keyStart);
+    this.checkKey(keyStart, this.o - keyStart, depth);
     i = skipWs(src, i);
     if (src[i] !== COLON) throw REFER;
     this.out[this.o++] = COLON;
@@ -279,7 +296,7 @@ export class DirectWriter {
   }
 
   /** Numbers the key written at `start` and refuses a repeat within its object. */
-  private checkKey(start: number, length: number): void {
+  private checkKey(start: number, length: number, depth: number): void {
     const out = this.out;
     let hash = 0x811c9dc5;
     for (let k = start; k < start + length; k++) hash = Math.imul(hash ^ out[k], 0x01000193);
@@ -303,10 +320,12 @@ export class DirectWriter {
       }
       slot = (slot + 1) & mask;
     }
-    const serial = this.serials[this.serials.length - 1];
+    const serial = this.serials[depth];
     const mark = this.marks[id];
     if (mark === serial) throw REPEAT;
-    this.undo.push(id, mark);
+    if (this.undoLength + 2 > this.undo.length) this.undo = grown(this.undo, 0, this.undoLength);
+    this.undo[this.undoLength++] = id;
+    this.undo[this.undoLength++] = mark;
     this.marks[id] = serial;
   }
 
@@ -319,15 +338,10 @@ export class DirectWriter {
   private addKey(slot: number, start: number, length: number, hash: number): number {
     const id = this.keyCount++;
     if (id === this.keyOffsets.length) {
-      const grow = (a: Int32Array): Int32Array => {
-        const b = new Int32Array(2 * a.length);
-        b.set(a);
-        return b;
-      };
-      this.keyOffsets = grow(this.keyOffsets);
-      this.keyLengths = grow(this.keyLengths);
-      this.keyHashes = grow(this.keyHashes);
-      this.marks = grow(this.marks);
+      this.keyOffsets = grown(this.keyOffsets, 0, id);
+      this.keyLengths = grown(this.keyLengths, 0, id);
+      this.keyHashes = grown(this.keyHashes, 0, id);
+      this.marks = grown(this.marks, 0, id);
     }
     this.keyOffsets[id] = start;
     this.keyLengths[id] = length;
@@ -348,13 +362,12 @@ export class DirectWriter {
     this.slots = slots;
   }
 
-  private closeObject(): void {
+  private closeObject(depth: number): void {
     const undo = this.undo;
     const marks = this.marks;
-    const start = this.undoStarts.pop()!;
-    for (let k = undo.length - 2; k >= start; k -= 2) marks[undo[k]] = undo[k + 1];
-    undo.length = start;
-    this.serials.pop();
+    const start = this.undoStarts[depth];
+    for (let k = this.undoLength - 2; k >= start; k -= 2) marks[undo[k]] = undo[k + 1];
+    this.undoLength = start;
   }
 
   /**
