@@ -68,6 +68,11 @@ const numberLiteral = fc.oneof(
     '18446744073709551616',
     '100000000000000000000',
     '999999999999999999999',
+    // Decimals just past 15 significant digits, whose shortest form is another.
+    '9007199254740993.0',
+    '12345678901234567.0',
+    '8635950.795344191',
+    '9407266.113777348',
   ),
   // Any literal of the grammar: sign, integer part, fraction, exponent with sign and padding.
   fc

@@ -508,6 +508,10 @@ export class DirectWriter {
       while (isDigit(src[i]));
       fractionEnd = i;
       c = src[i];
+      if (c !== 0x65 && c !== 0x45 && this.isShortest(digits, intEnd, fractionStart, fractionEnd)) {
+        this.copy(start, i);
+        return i;
+      }
     }
     let exponent = 0;
     if (c === 0x65 || c === 0x45) {
@@ -524,6 +528,22 @@ export class DirectWriter {
       if (negative) exponent = -exponent;
     }
     return this.decimal(start, i, digits, intEnd, fractionStart, fractionEnd, exponent);
+  }
+
+  /**
+   * Whether `int.fraction` (no exponent) is already as `decimal` would write it, which is the common case:
+   * at most 15 significant digits, no trailing zero but that of ".0", and at least 1e-6 (below it the form
+   * has an exponent).
+   */
+  private isShortest(digits: number, intEnd: number, fractionStart: number, fractionEnd: number): boolean {
+    const src = this.src;
+    const intDigits = intEnd - digits;
+    const fraction = fractionEnd - fractionStart;
+    if (src[fractionEnd - 1] === ZERO) return fraction === 1 && intDigits <= EXACT_DIGITS;
+    if (intDigits > 1 || src[digits] !== ZERO) return intDigits + fraction <= EXACT_DIGITS;
+    let zeros = 0;
+    while (src[fractionStart + zeros] === ZERO) zeros++;
+    return zeros <= 5 && fraction - zeros <= EXACT_DIGITS;
   }
 
   private copy(from: number, to: number): void {
