@@ -142,6 +142,8 @@ export class DirectWriter {
   private keyLengths: Int32Array = new Int32Array(512);
   private keyHashes: Int32Array = new Int32Array(512);
   private marks: Int32Array = new Int32Array(512);
+  /** Per key, 1 + the number of the key that followed it last time (0: none yet). */
+  private follows: Int32Array = new Int32Array(512);
   /** Pairs of key number and its mark before the current object's, innermost object last. */
   private undo: Int32Array = new Int32Array(256);
   private undoLength = 0;
@@ -149,8 +151,11 @@ export class DirectWriter {
   // By depth: the open container's opening bracket; for an object, its serial number and where its undo
   // pairs start.
   private kinds: Int32Array = new Int32Array(64);
-  private serials: Int32Array = new Int32Array(64);
-  private undoStarts: Int32Array = new Int32Array(64);
+  private serials: Int32Array = new Int32Array(65);
+  private undoStarts: Int32Array = new Int32Array(65);
+  /** 1 + the number of the current object's last key so far, and of the first key of the last object. */
+  private previousKeys: Int32Array = new Int32Array(65);
+  private firstKeys: Int32Array = new Int32Array(65);
 
   /** `text` is the trimmed text, `indent` the spaces per level or -1 for the compact layout. */
   constructor(text: string, indent: number) {
@@ -205,6 +210,7 @@ export class DirectWriter {
           if (c === OPEN_BRACE) {
             this.serials[depth] = ++this.serial;
             this.undoStarts[depth] = this.undoLength;
+            this.previousKeys[depth] = 0;
             i = this.member(j, depth);
           } else {
             i = j;
@@ -243,11 +249,14 @@ export class DirectWriter {
     }
   }
 
+  /** More room for open containers; the arrays by depth hold one more, as depths count from 1. */
   private deeper(): void {
     const depth = this.kinds.length;
-    this.kinds = grown(this.kinds, 0, depth);
-    this.serials = grown(this.serials, depth + 1, depth + 1);
-    this.undoStarts = grown(this.undoStarts, depth + 1, depth + 1);
+    this.kinds = grown(this.kinds, 2 * depth, depth);
+    this.serials = grown(this.serials, 2 * depth + 1, depth + 1);
+    this.undoStarts = grown(this.undoStarts, 2 * depth + 1, depth + 1);
+    this.previousKeys = grown(this.previousKeys, 2 * depth + 1, depth + 1);
+    this.firstKeys = grown(this.firstKeys, 2 * depth + 1, depth + 1);
   }
 
   /** Makes room for `extra` bytes beyond what the rest of the input, from `i`, may still need. */
@@ -297,29 +306,19 @@ export class DirectWriter {
 
   /** Numbers the key written at `start` and refuses a repeat within its object. */
   private checkKey(start: number, length: number, depth: number): void {
-    const out = this.out;
-    let hash = 0x811c9dc5;
-    for (let k = start; k < start + length; k++) hash = Math.imul(hash ^ out[k], 0x01000193);
-    const mask = this.slots.length - 1;
-    let slot = hash & mask;
+    // Records repeat their keys in the same order: the key that followed the previous one last time is
+    // most often the one here.
+    const previous = this.previousKeys[depth];
+    const predicted = (previous === 0 ? this.firstKeys[depth] : this.follows[previous - 1]) - 1;
     let id: number;
-    for (;;) {
-      const entry = this.slots[slot];
-      if (entry === 0) {
-        id = this.addKey(slot, start, length, hash);
-        break;
-      }
-      const candidate = entry - 1;
-      if (
-        this.keyHashes[candidate] === hash &&
-        this.keyLengths[candidate] === length &&
-        this.sameBytes(this.keyOffsets[candidate], start, length)
-      ) {
-        id = candidate;
-        break;
-      }
-      slot = (slot + 1) & mask;
+    if (predicted >= 0 && this.keyLengths[predicted] === length && this.sameBytes(this.keyOffsets[predicted], start, length)) {
+      id = predicted;
+    } else {
+      id = this.lookUp(start, length);
+      if (previous === 0) this.firstKeys[depth] = id + 1;
+      else this.follows[previous - 1] = id + 1;
     }
+    this.previousKeys[depth] = id + 1;
     const serial = this.serials[depth];
     const mark = this.marks[id];
     if (mark === serial) throw REPEAT;
@@ -327,6 +326,26 @@ export class DirectWriter {
     this.undo[this.undoLength++] = id;
     this.undo[this.undoLength++] = mark;
     this.marks[id] = serial;
+  }
+
+  /** The number of the key written at `start`, a new one if it was not seen before. */
+  private lookUp(start: number, length: number): number {
+    const out = this.out;
+    let hash = 0x811c9dc5;
+    for (let k = start; k < start + length; k++) hash = Math.imul(hash ^ out[k], 0x01000193);
+    const mask = this.slots.length - 1;
+    for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+      const entry = this.slots[slot];
+      if (entry === 0) return this.addKey(slot, start, length, hash);
+      const candidate = entry - 1;
+      if (
+        this.keyHashes[candidate] === hash &&
+        this.keyLengths[candidate] === length &&
+        this.sameBytes(this.keyOffsets[candidate], start, length)
+      ) {
+        return candidate;
+      }
+    }
   }
 
   private sameBytes(a: number, b: number, length: number): boolean {
@@ -342,6 +361,7 @@ export class DirectWriter {
       this.keyLengths = grown(this.keyLengths, 0, id);
       this.keyHashes = grown(this.keyHashes, 0, id);
       this.marks = grown(this.marks, 0, id);
+      this.follows = grown(this.follows, 0, id);
     }
     this.keyOffsets[id] = start;
     this.keyLengths[id] = length;
