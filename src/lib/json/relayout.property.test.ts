@@ -250,14 +250,16 @@ describe('faults deep in a document', () => {
 });
 
 describe('keys', () => {
-  it.each([
+  it.each<[string, string, boolean]>([
     ['the same key at every level of a deep nest is no repeat', '{"a":'.repeat(3000) + '1' + '}'.repeat(3000), false],
     ['a key seen in a nested object and then again in its parent', '{"a":{"a":1,"b":2},"b":3,"a":4}', true],
     ['siblings with the same keys', '[{"a":1,"b":2},{"b":3,"a":4}]', false],
     ['the same key written two ways', '{"é":1,"\\u00e9":2}', true],
-    ...[62, 63, 64, 65, 127, 128, 200].map(
-      (d) => [`a repeat at depth ${d + 1}`, '['.repeat(d) + '{"a":1,"b":[],"a":2}' + ']'.repeat(d), true] as const,
-    ),
+    ...[62, 63, 64, 65, 127, 128, 200].map((d): [string, string, boolean] => [
+      `a repeat at depth ${d + 1}`,
+      '['.repeat(d) + '{"a":1,"b":[],"a":2}' + ']'.repeat(d),
+      true,
+    ]),
   ])('%s', (_name, text, repeated) => {
     expect(new DirectWriter(text, 2).write() === 'tree').toBe(repeated);
     expect(formatCompact(text)).toBe(writeTree(parseJson(text), new Layout(-1)));

@@ -403,7 +403,12 @@ export class DirectWriter {
     out[o++] = QUOTE;
     i++;
     for (;;) {
-      const c = src[i];
+      let c = src[i];
+      // Printable ASCII but the quote and the backslash: most of any string.
+      while (c >= 0x20 && c < 0x80 && c !== QUOTE && c !== BACKSLASH) {
+        out[o++] = c;
+        c = src[++i];
+      }
       if (c >= 0x80) {
         // Continuation bytes add one byte beyond the code units; a four-byte character is two units.
         if (c < 0xc0) delta++;
@@ -445,11 +450,8 @@ export class DirectWriter {
         } else {
           throw REFER;
         }
-      } else if (c < 0x20) {
-        throw REFER;
       } else {
-        out[o++] = c;
-        i++;
+        throw REFER;
       }
     }
     this.o = o;
