@@ -165,6 +165,8 @@ export class DirectWriter {
     this.src = bytes;
     this.n = length;
     this.out = new Uint8Array(indent < 0 ? length + 64 : 2 * length + 64);
+    // Bytes are only ever appended, so what lies past the end is still this: indentation is free.
+    if (indent > 0) this.out.fill(SPACE);
   }
 
   /** The text written in the layout, exactly as the tree writer would write the parsed value; or why not. */
@@ -266,6 +268,7 @@ export class DirectWriter {
     if (this.o - this.delta - this.escapeDelta + extra > MAX_OUTPUT_LENGTH) throw outputTooLong();
     const larger = new Uint8Array(Math.max(needed, 2 * this.out.length));
     larger.set(this.out.subarray(0, this.o));
+    if (this.indent > 0) larger.fill(SPACE, this.o);
     this.out = larger;
   }
 
@@ -273,12 +276,8 @@ export class DirectWriter {
   private lineBreak(depth: number, i: number): void {
     const spaces = this.indent * depth;
     this.ensure(1 + spaces, i);
-    const out = this.out;
-    let o = this.o;
-    out[o++] = LINE_FEED;
-    const end = o + spaces;
-    while (o < end) out[o++] = SPACE;
-    this.o = o;
+    this.out[this.o] = LINE_FEED;
+    this.o += 1 + spaces;
   }
 
   private finish(): string {
