@@ -73,6 +73,16 @@ const numberLiteral = fc.oneof(
     '12345678901234567.0',
     '8635950.795344191',
     '9407266.113777348',
+    // Exponents of one, two and three digits either way.
+    '1e100',
+    '-2.5e-100',
+    '1.5e-10',
+    '123e-9',
+    '0.1e22',
+    // Many leading zeros, with and without an exponent.
+    '0.00000000012345',
+    '0.000000001e3',
+    '-0.0000000000e5',
   ),
   // Any literal of the grammar: sign, integer part, fraction, exponent with sign and padding.
   fc

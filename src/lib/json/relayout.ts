@@ -128,6 +128,8 @@ export class DirectWriter {
   private o = 0;
   /** Bytes of the input so far beyond its code units (from multi-byte characters): index - delta is the code unit. */
   private delta = 0;
+  /** Room for the significant digits of a number, and one more to tell that there are too many. */
+  private readonly significant = new Uint8Array(EXACT_DIGITS + 1);
   /** Bytes of the output beyond its code units that came from decoded escapes. */
   private escapeDelta = 0;
   /** A U+FFFD in a string, which may stand for an unpaired surrogate that UTF-8 could not carry. */
@@ -590,25 +592,37 @@ export class DirectWriter {
     fractionEnd: number,
     exponent: number,
   ): number {
+    // The significant digits d1...dk, and n such that the value is 0.d1...dk times ten to n.
     const src = this.src;
-    const intLength = intEnd - digits;
-    const total = intLength + fractionEnd - fractionStart;
-    // The k-th of all the literal's digits.
-    const at = (k: number): number => (k < intLength ? digits + k : fractionStart + k - intLength);
-    let first = 0;
-    while (first < total && src[at(first)] === ZERO) first++;
+    const significant = this.significant;
+    let k = 0;
+    let leading = 0;
+    let last = 0;
+    for (let p = digits; p < intEnd; p++) {
+      const d = src[p];
+      if (k === 0 && d === ZERO) leading++;
+      else if (k <= EXACT_DIGITS) {
+        significant[k++] = d;
+        if (d !== ZERO) last = k;
+      } else if (d !== ZERO) return this.double(start, end);
+    }
+    for (let p = fractionStart; p < fractionEnd; p++) {
+      const d = src[p];
+      if (k === 0 && d === ZERO) leading++;
+      else if (k <= EXACT_DIGITS) {
+        significant[k++] = d;
+        if (d !== ZERO) last = k;
+      } else if (d !== ZERO) return this.double(start, end);
+    }
+    k = last;
     const negative = digits !== start;
-    if (first === total) {
+    if (k === 0) {
       this.ensure(4, end);
       if (negative) this.out[this.o++] = MINUS;
       this.ascii('0.0');
       return end;
     }
-    let last = total - 1;
-    while (src[at(last)] === ZERO) last--;
-    const k = last - first + 1;
-    // The value is 0.d1...dk times ten to n, as in Number::toString.
-    const n = k + exponent - (fractionEnd - fractionStart) + (total - 1 - last);
+    const n = intEnd - digits - leading + exponent;
     if (k > EXACT_DIGITS || n < MIN_DECIMAL_POINT || n > MAX_DECIMAL_POINT) return this.double(start, end);
 
     this.ensure(MAX_NUMBER_LENGTH, end);
@@ -618,7 +632,7 @@ export class DirectWriter {
     if (n > 0 && n <= 21) {
       for (let d = 0; d < k; d++) {
         if (d === n) out[o++] = POINT;
-        out[o++] = src[at(first + d)];
+        out[o++] = significant[d];
       }
       if (k <= n) {
         for (let z = k; z < n; z++) out[o++] = ZERO;
@@ -629,17 +643,20 @@ export class DirectWriter {
       out[o++] = ZERO;
       out[o++] = POINT;
       for (let z = n; z < 0; z++) out[o++] = ZERO;
-      for (let d = 0; d < k; d++) out[o++] = src[at(first + d)];
+      for (let d = 0; d < k; d++) out[o++] = significant[d];
     } else {
-      out[o++] = src[at(first)];
+      out[o++] = significant[0];
       if (k > 1) {
         out[o++] = POINT;
-        for (let d = 1; d < k; d++) out[o++] = src[at(first + d)];
+        for (let d = 1; d < k; d++) out[o++] = significant[d];
       }
       out[o++] = 0x65;
-      out[o++] = n - 1 < 0 ? MINUS : 0x2b;
-      const e = String(Math.abs(n - 1));
-      for (let d = 0; d < e.length; d++) out[o++] = e.charCodeAt(d);
+      let e = n - 1;
+      out[o++] = e < 0 ? MINUS : 0x2b;
+      if (e < 0) e = -e;
+      if (e >= 100) out[o++] = ZERO + ((e / 100) | 0);
+      if (e >= 10) out[o++] = ZERO + (((e / 10) | 0) % 10);
+      out[o++] = ZERO + (e % 10);
     }
     this.o = o;
     return end;
