@@ -56,6 +56,10 @@ SHORT_ESCAPES[0x0a] = 0x6e;
 SHORT_ESCAPES[0x0c] = 0x66;
 SHORT_ESCAPES[0x0d] = 0x72;
 
+/** 1 for the bytes a string holds as they are: printable ASCII but the quote and the backslash. */
+const PLAIN = new Uint8Array(256);
+for (let c = 0x20; c < 0x80; c++) if (c !== QUOTE && c !== BACKSLASH) PLAIN[c] = 1;
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -406,7 +410,7 @@ export class DirectWriter {
     for (;;) {
       let c = src[i];
       // Printable ASCII but the quote and the backslash: most of any string.
-      while (c >= 0x20 && c < 0x80 && c !== QUOTE && c !== BACKSLASH) {
+      while (PLAIN[c] === 1) {
         out[o++] = c;
         c = src[++i];
       }
