@@ -3,8 +3,11 @@
 //
 // Bytes rather than the string's code units: the engine encodes and decodes UTF-8 natively, and a
 // typed-array loop that copies what it checks is several times cheaper than reading code units and
-// gathering the output as strings. Strings come out byte for byte except for the escapes the writers
-// change; integers and most decimals as they came; the rest is written anew.
+// gathering the output as many small strings. Strings are copied byte for byte unless they hold an
+// escape the writers change; integers and decimals already in their shortest form are copied too; only
+// white space, the other numbers and escapes are written anew. Keys are told apart by their written bytes,
+// so a repeated key is found without making a string of any key. What the value tree must settle (a
+// syntax fault, a repeated key) or UTF-8 cannot carry (an unpaired surrogate) is handed back.
 
 import { MAX_OUTPUT_LENGTH, formatDouble, outputTooLong } from './output';
 import type { Overflow } from './reader';
@@ -61,7 +64,7 @@ const PLAIN = new Uint8Array(256);
 for (let c = 0x20; c < 0x80; c++) if (c !== QUOTE && c !== BACKSLASH) PLAIN[c] = 1;
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
