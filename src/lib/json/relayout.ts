@@ -132,6 +132,8 @@ export class DirectWriter {
   private readonly indent: number;
 
   private out: Uint8Array;
+  private outView: DataView;
+  private readonly srcView: DataView;
   private o = 0;
   /** Bytes of the input so far beyond its code units (from multi-byte characters): index - delta is the code unit. */
   private delta = 0;
@@ -173,7 +175,9 @@ export class DirectWriter {
     const { bytes, length } = utf8(text);
     this.src = bytes;
     this.n = length;
+    this.srcView = new DataView(bytes.buffer);
     this.out = new Uint8Array(indent < 0 ? length + 64 : 2 * length + 64);
+    this.outView = new DataView(this.out.buffer);
     // Bytes are only ever appended, so what lies past the end is still this: indentation is free.
     if (indent > 0) this.out.fill(SPACE);
   }
@@ -279,6 +283,7 @@ export class DirectWriter {
     larger.set(this.out.subarray(0, this.o));
     if (this.indent > 0) larger.fill(SPACE, this.o);
     this.out = larger;
+    this.outView = new DataView(larger.buffer);
   }
 
   /** A line feed and the indentation of `depth`, before the input at `i`. */
@@ -410,7 +415,22 @@ export class DirectWriter {
     let delta = this.delta;
     out[o++] = QUOTE;
     i++;
+    const srcView = this.srcView;
+    const outView = this.outView;
+    const end4 = this.n - 4;
     for (;;) {
+      // Four bytes at a time while none is special: a high bit set in w, in w - 0x20 (a control byte)
+      // or in (x - 1) & ~x for x = w with the quote or the backslash taken out (a zero byte) stops the
+      // run. A borrow can flag a byte after a special one too; that only ends the run early.
+      while (i <= end4) {
+        const w = srcView.getUint32(i, true);
+        const q = w ^ 0x22222222;
+        const b = w ^ 0x5c5c5c5c;
+        if (((w | (w - 0x20202020) | ((q - 0x01010101) & ~q) | ((b - 0x01010101) & ~b)) & 0x80808080) !== 0) break;
+        outView.setUint32(o, w, true);
+        i += 4;
+        o += 4;
+      }
       let c = src[i];
       // Printable ASCII but the quote and the backslash: most of any string.
       while (PLAIN[c] === 1) {
