@@ -145,6 +145,15 @@ function peakRise(file: string, name: CaseName): number {
 // ---------------------------------------------------------------------------
 // Parent: timings and the report
 
+/** Timings mean something only if the direct re-layout writes what the value tree gives. */
+function checkAgainstTree(doc: string): void {
+  // In a function of its own, so that the tree is garbage before the timings start.
+  const tree = parseJson(doc);
+  if (formatPretty(doc, 2) !== writeIndented(tree, 2) || formatCompact(doc) !== writeCompact(tree)) {
+    throw new Error('the direct re-layout and the tree writers differ');
+  }
+}
+
 async function main(): Promise<void> {
   const figures: Figure[] = [];
   const dir = mkdtempSync(join(tmpdir(), 'json-bench-'));
@@ -155,11 +164,7 @@ async function main(): Promise<void> {
     ] as const) {
       const doc = generate(target, 42);
       console.log(`${label} document: ${doc.length} UTF-16 units, ${(Buffer.byteLength(doc, 'utf8') / 1e6).toFixed(1)} MB UTF-8`);
-      // Timings mean something only if the direct re-layout writes what the value tree gives.
-      const tree = parseJson(doc);
-      if (formatPretty(doc, 2) !== writeIndented(tree, 2) || formatCompact(doc) !== writeCompact(tree)) {
-        throw new Error('the direct re-layout and the tree writers differ');
-      }
+      checkAgainstTree(doc);
 
       let sink = 0;
       const cases = Object.fromEntries((Object.keys(CASES) as CaseName[]).map((n) => [n, () => (sink += CASES[n](doc).length)])) as Record<

@@ -178,8 +178,9 @@ export class DirectWriter {
     this.srcView = new DataView(bytes.buffer);
     this.out = new Uint8Array(indent < 0 ? length + 64 : 2 * length + 64);
     this.outView = new DataView(this.out.buffer);
-    // Bytes are only ever appended, so what lies past the end is still this: indentation is free.
-    if (indent > 0) this.out.fill(SPACE);
+    // Bytes are only ever appended, so what lies past the end is still this: the spaces of the pretty
+    // layout cost nothing to write.
+    if (indent >= 0) this.out.fill(SPACE);
   }
 
   /** The text written in the layout, exactly as the tree writer would write the parsed value; or why not. */
@@ -281,7 +282,7 @@ export class DirectWriter {
     if (this.o - this.delta - this.escapeDelta + extra > MAX_OUTPUT_LENGTH) throw outputTooLong();
     const larger = new Uint8Array(Math.max(needed, 2 * this.out.length));
     larger.set(this.out.subarray(0, this.o));
-    if (this.indent > 0) larger.fill(SPACE, this.o);
+    if (this.indent >= 0) larger.fill(SPACE, this.o);
     this.out = larger;
     this.outView = new DataView(larger.buffer);
   }
@@ -310,9 +311,9 @@ export class DirectWriter {
     if (src[i] !== COLON) throw REFER;
     this.out[this.o++] = COLON;
     if (this.indent >= 0) {
-      // The colon's space takes the place of the colon in the input's share of the room.
+      // The space after the colon is there already.
       this.ensure(1, i);
-      this.out[this.o++] = SPACE;
+      this.o++;
     }
     return skipWs(src, i + 1);
   }
