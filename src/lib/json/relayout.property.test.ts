@@ -205,6 +205,17 @@ describe('the byte writer and the value-building path agree', () => {
   });
 });
 
+describe('a text already in the layout', () => {
+  it.each([
+    ['compact', '{"a":[1,"x",{}],"b":null}', -1, '{"a":[1,"x",{}],"b":null}'],
+    ['pretty', '{\n  "a": [\n    1\n  ]\n}', 2, '{\n  "a": [\n    1\n  ]\n}'],
+    ['as long as the layout, but not it', '[ \n 1\n]', 2, '[\n  1\n]'],
+    ['as long, with a number written otherwise', '[10E0]', -1, '[10.0]'],
+  ])('%s', (_name, text, indent, expected) => {
+    expect(new DirectWriter(text, indent).write()).toBe(expected);
+  });
+});
+
 describe('escapes', () => {
   it('agree on every character after a backslash', () => {
     for (let c = 0; c < 0x80; c++) {

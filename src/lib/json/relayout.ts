@@ -297,7 +297,19 @@ export class DirectWriter {
 
   private finish(): string {
     if (this.o - this.delta - this.escapeDelta > MAX_OUTPUT_LENGTH) throw outputTooLong();
+    // A text already in the layout comes out as it went in: no need to decode it again.
+    if (this.o === this.n && this.sameAsInput()) return this.text;
     return decoder.decode(this.out.subarray(0, this.o));
+  }
+
+  private sameAsInput(): boolean {
+    const n = this.n;
+    const srcView = this.srcView;
+    const outView = this.outView;
+    let k = 0;
+    for (; k + 4 <= n; k += 4) if (srcView.getUint32(k) !== outView.getUint32(k)) return false;
+    for (; k < n; k++) if (this.src[k] !== this.out[k]) return false;
+    return true;
   }
 
   /** One member at `i`: the key, its colon and the white space up to the value, whose start is returned. */
