@@ -25,10 +25,14 @@ const CASES: Record<CaseName, (doc: string) => string> = {
   nativeCompact: (doc) => JSON.stringify(JSON.parse(doc)),
 };
 
-/** Our time over the built-in way's, at most. */
-const SPEED_LIMIT = 1.0;
+/** Our time over the built-in way's, at most, for each document size. */
+const SPEED_LIMITS = {
+  '10 MB': 1.0,
+  // A guard against regressions: at this size the set-up of the byte buffers weighs more.
+  '1 MB': 1.25,
+};
 /** Our peak memory over the built-in way's, at most: the byte buffers of input and output come on top. */
-const MEMORY_LIMIT = 2.0;
+const MEMORY_LIMIT = 1.5;
 
 // ---------------------------------------------------------------------------
 // A reproducible API-like document
@@ -180,7 +184,7 @@ async function main(): Promise<void> {
           unit: 'ms',
           baseline: t.nativePretty,
           baselineName: 'JSON.parse + stringify(v, null, 2)',
-          limit: SPEED_LIMIT,
+          limit: SPEED_LIMITS[label],
         },
         {
           name: `compact, ${label}`,
@@ -188,7 +192,7 @@ async function main(): Promise<void> {
           unit: 'ms',
           baseline: t.nativeCompact,
           baselineName: 'JSON.parse + stringify(v)',
-          limit: SPEED_LIMIT,
+          limit: SPEED_LIMITS[label],
         },
       );
 
