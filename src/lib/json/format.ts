@@ -35,8 +35,9 @@ function reformat(text: string, indent: number): string {
     if (overflow) throw overflowError(trimmed, overflow);
     return direct;
   }
-  // A syntax fault, which the reader describes, or a repeated key: the tree keeps the first position and
-  // the last value.
+  // A syntax fault, which the reader finds without building anything, or a repeated key: the tree keeps
+  // the first position and the last value.
+  new Reader(trimmed).skim();
   const treeReader = new Reader(trimmed);
   const value = treeReader.parse();
   if (treeReader.overflow) throw overflowError(trimmed, treeReader.overflow);
