@@ -1,19 +1,20 @@
 /**
- * JSON formatter speed and memory against the built-in JSON.parse + JSON.stringify.
+ * JSON formatter speed and memory against the built-in JSON.parse + JSON.stringify on the same document.
  *
- *   npx tsx bench/json_bench.ts
+ *   npx tsx bench/json_bench.ts        (or npm run bench -- json)
  *
- * Times are medians after warm-up, all measured in this process. Peak memory is
- * measured in a fresh child process per case (so one case's garbage cannot hide
- * another's peak): the rise of the resident set size over the level reached
- * with the document already loaded, and the live heap kept by the result.
+ * Times are medians of runs taken in turns with the built-in way, after warm-up, all in this process: the
+ * figures are ratios to the built-in way, which the loaded machine slows alike. Peak memory is measured
+ * in a fresh child process per case (so one case's garbage cannot hide another's peak): the rise of the
+ * resident set size over the level reached with the document already loaded.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatCompact, formatPretty } from '../src/lib/json';
+import { formatCompact, formatPretty, parseJson, writeCompact, writeIndented } from '../src/lib/json';
+import { report, timeInTurns, type Figure } from './harness';
 
 type CaseName = 'formatPretty' | 'formatCompact' | 'nativePretty' | 'nativeCompact';
 
@@ -23,6 +24,15 @@ const CASES: Record<CaseName, (doc: string) => string> = {
   nativePretty: (doc) => JSON.stringify(JSON.parse(doc), null, 2),
   nativeCompact: (doc) => JSON.stringify(JSON.parse(doc)),
 };
+
+/** Our time over the built-in way's, at most, for each document size. */
+const SPEED_LIMITS = {
+  '10 MB': 1.0,
+  // A guard against regressions: at this size the set-up of the byte buffers weighs more.
+  '1 MB': 1.25,
+};
+/** Our peak memory over the built-in way's, at most: the byte buffers of input and output come on top. */
+const MEMORY_LIMIT = 1.5;
 
 // ---------------------------------------------------------------------------
 // A reproducible API-like document
@@ -117,98 +127,103 @@ function child(file: string, name: CaseName): void {
   const before = process.memoryUsage();
   const out = fn(doc);
   const maxRssAfter = process.resourceUsage().maxRSS * 1024;
-  gc();
-  const after = process.memoryUsage();
   process.stdout.write(
     JSON.stringify({
       // If an earlier peak (reading the file) was higher, this overstates the call's rise: safe side.
       peakRssRise: Math.max(0, maxRssAfter - before.rss),
-      retainedHeap: after.heapUsed - before.heapUsed,
       outLength: out.length,
     }),
   );
 }
 
-interface Memory {
-  peakRssRise: number;
-  retainedHeap: number;
-}
-
-function measureMemory(file: string, name: CaseName, v8Flags: string[] = []): Memory {
+function peakRise(file: string, name: CaseName): number {
   const self = fileURLToPath(import.meta.url);
-  const r = spawnSync(process.execPath, [...process.execArgv, '--expose-gc', ...v8Flags, self, '--child', file, name], {
+  const r = spawnSync(process.execPath, [...process.execArgv, '--expose-gc', self, '--child', file, name], {
     encoding: 'utf8',
     maxBuffer: 1 << 20,
   });
   if (r.status !== 0) throw new Error(`child ${name} failed: ${r.stderr}`);
-  return JSON.parse(r.stdout);
+  return (JSON.parse(r.stdout) as { peakRssRise: number }).peakRssRise / 1e6;
 }
 
 // ---------------------------------------------------------------------------
-// Parent: timings
+// Parent: timings and the report
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function timeCases(doc: string, warmup: number, runs: number): Record<CaseName, number> {
-  const names = Object.keys(CASES) as CaseName[];
-  const samples = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<CaseName, number[]>;
-  let sink = 0;
-  for (let r = -warmup; r < runs; r++) {
-    // Interleaved, so drift (thermal, GC state) hits all cases alike.
-    for (const n of names) {
-      const t0 = performance.now();
-      sink += CASES[n](doc).length;
-      const dt = performance.now() - t0;
-      if (r >= 0) samples[n].push(dt);
-    }
+/** Timings mean something only if the direct re-layout writes what the value tree gives. */
+function checkAgainstTree(doc: string): void {
+  // In a function of its own, so that the tree is garbage before the timings start.
+  const tree = parseJson(doc);
+  if (formatPretty(doc, 2) !== writeIndented(tree, 2) || formatCompact(doc) !== writeCompact(tree)) {
+    throw new Error('the direct re-layout and the tree writers differ');
   }
-  if (sink === 0) throw new Error('no output');
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])])) as Record<CaseName, number>;
 }
 
-const mb = (bytes: number): string => (bytes / 1e6).toFixed(1) + ' MB';
-
-function main(): void {
+async function main(): Promise<void> {
+  const figures: Figure[] = [];
   const dir = mkdtempSync(join(tmpdir(), 'json-bench-'));
   try {
     for (const [label, target, runs] of [
-      ['~10 MB', 10_000_000, 7],
-      ['~1 MB', 1_000_000, 21],
+      ['10 MB', 10_000_000, 9],
+      ['1 MB', 1_000_000, 21],
     ] as const) {
       const doc = generate(target, 42);
-      const bytes = Buffer.byteLength(doc, 'utf8');
-      console.log(`\n${label} document: ${doc.length} UTF-16 units, ${mb(bytes)} UTF-8`);
+      console.log(`${label} document: ${doc.length} UTF-16 units, ${(Buffer.byteLength(doc, 'utf8') / 1e6).toFixed(1)} MB UTF-8`);
+      checkAgainstTree(doc);
 
-      const t = timeCases(doc, 3, runs);
-      console.log(`  median of ${runs} runs after 3 warm-up runs`);
-      console.log(`  formatPretty(doc, 2)            ${t.formatPretty.toFixed(1).padStart(8)} ms`);
-      console.log(
-        `  JSON.parse + stringify(v,null,2) ${t.nativePretty.toFixed(1).padStart(7)} ms   ratio ${(t.formatPretty / t.nativePretty).toFixed(2)}x`,
-      );
-      console.log(`  formatCompact(doc)              ${t.formatCompact.toFixed(1).padStart(8)} ms`);
-      console.log(
-        `  JSON.parse + stringify(v)       ${t.nativeCompact.toFixed(1).padStart(8)} ms   ratio ${(t.formatCompact / t.nativeCompact).toFixed(2)}x`,
+      let sink = 0;
+      const cases = Object.fromEntries((Object.keys(CASES) as CaseName[]).map((n) => [n, () => (sink += CASES[n](doc).length)])) as Record<
+        CaseName,
+        () => number
+      >;
+      const t = await timeInTurns(cases, { runs, warmup: 3 });
+      if (sink === 0) throw new Error('no output');
+      figures.push(
+        {
+          name: `pretty, ${label}`,
+          value: t.formatPretty,
+          unit: 'ms',
+          baseline: t.nativePretty,
+          baselineName: 'JSON.parse + stringify(v, null, 2)',
+          limit: SPEED_LIMITS[label],
+        },
+        {
+          name: `compact, ${label}`,
+          value: t.formatCompact,
+          unit: 'ms',
+          baseline: t.nativeCompact,
+          baselineName: 'JSON.parse + stringify(v)',
+          limit: SPEED_LIMITS[label],
+        },
       );
 
-      const file = join(dir, 'doc.json');
-      writeFileSync(file, doc);
-      console.log('  peak RSS rise during one call, fresh process each (x = times the UTF-8 document size);');
-      console.log('  second figure with 1 MB semi-spaces: the difference is V8 growing its young generation');
-      const times = (m: Memory): string => `${mb(m.peakRssRise).padStart(9)} (${(m.peakRssRise / bytes).toFixed(1)}x)`;
-      for (const n of Object.keys(CASES) as CaseName[]) {
-        const m = measureMemory(file, n);
-        const small = measureMemory(file, n, ['--max-semi-space-size=1']);
-        console.log(`    ${n.padEnd(14)} +${times(m)}   +${times(small)}   result ${mb(m.retainedHeap)}`);
+      if (label === '10 MB') {
+        const file = join(dir, 'doc.json');
+        writeFileSync(file, doc);
+        figures.push(
+          {
+            name: `peak memory, pretty, ${label}`,
+            value: peakRise(file, 'formatPretty'),
+            unit: 'MB',
+            baseline: peakRise(file, 'nativePretty'),
+            baselineName: 'the same natively',
+            limit: MEMORY_LIMIT,
+          },
+          {
+            name: `peak memory, compact, ${label}`,
+            value: peakRise(file, 'formatCompact'),
+            unit: 'MB',
+            baseline: peakRise(file, 'nativeCompact'),
+            baselineName: 'the same natively',
+            limit: MEMORY_LIMIT,
+          },
+        );
       }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  report('json', figures);
 }
 
 if (process.argv[2] === '--child') child(process.argv[3], process.argv[4] as CaseName);
-else main();
+else await main();

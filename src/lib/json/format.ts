@@ -5,6 +5,7 @@ import { JsonWriteError } from './model';
 import { Layout } from './output';
 import { describePosition } from './positions';
 import { Reader, type Overflow } from './reader';
+import { DirectWriter, type Refusal } from './relayout';
 import { checkIndent, writeTree } from './writer';
 
 function overflowError(text: string, { literal, offset }: Overflow): JsonWriteError {
@@ -14,25 +15,33 @@ function overflowError(text: string, { literal, offset }: Overflow): JsonWriteEr
 
 function reformat(text: string, indent: number): string {
   const trimmed = trimText(text);
-  const layout = new Layout(indent);
-  const reader = new Reader(trimmed);
-  let direct: string | null;
+  let direct: string | Refusal;
+  let overflow: Overflow | null;
   try {
-    direct = reader.relayout(layout);
+    const writer = new DirectWriter(trimmed, indent);
+    direct = writer.write();
+    overflow = writer.overflow;
+    if (direct === 'code units') {
+      const reader = new Reader(trimmed);
+      direct = reader.relayout(new Layout(indent)) ?? 'tree';
+      overflow = reader.overflow;
+    }
   } catch (e) {
     // The size bound can come before a syntax fault further on; a text that does not parse gets its fault.
     if (e instanceof JsonWriteError) new Reader(trimmed).skim();
     throw e;
   }
-  if (direct !== null) {
-    if (reader.overflow) throw overflowError(trimmed, reader.overflow);
+  if (direct !== 'tree') {
+    if (overflow) throw overflowError(trimmed, overflow);
     return direct;
   }
-  // A repeated key: build the tree, which keeps the first position and the last value.
+  // A syntax fault, which the reader finds without building anything, or a repeated key: the tree keeps
+  // the first position and the last value.
+  new Reader(trimmed).skim();
   const treeReader = new Reader(trimmed);
   const value = treeReader.parse();
   if (treeReader.overflow) throw overflowError(trimmed, treeReader.overflow);
-  return writeTree(value, layout);
+  return writeTree(value, new Layout(indent));
 }
 
 /** Trims, parses and writes with `indent` spaces per level. Throws with the fault's description. */
