@@ -74,4 +74,27 @@ describe('launching Chromium', () => {
     await expect(pool.run(async () => 'ran')).rejects.toThrow(/: spawn ENOENT$/);
     expect(calls).toHaveLength(1);
   });
+
+  it('stops waiting for a browser that never closes', async () => {
+    const real = await chromium.launch({ executablePath, chromiumSandbox: false });
+    let asked = 0;
+    // The same browser, but its close never answers, as a hung Chromium's does not.
+    const hung = new Proxy(real, {
+      get: (target, key) =>
+        key === 'close'
+          ? () => {
+              asked++;
+              return new Promise<void>(() => {});
+            }
+          : Reflect.get(target, key, target),
+    });
+    const pool = new BrowserPool({ executablePath, sandbox: false, launch: async () => hung });
+    try {
+      await pool.run(async () => 'ran');
+      await pool.close(50);
+      expect(asked).toBe(1);
+    } finally {
+      await real.close();
+    }
+  }, 30_000);
 });

@@ -65,6 +65,9 @@ export function sandboxWarning(reason: string): string {
   );
 }
 
+/** How long closing waits for the browser to go. */
+export const CLOSE_WAIT_MS = 10_000;
+
 /** The launch of our headless Chromium: in its sandbox unless told otherwise, and given up after `timeoutMs`. */
 export function chromiumLaunchOptions(executablePath: string, sandbox: boolean, timeoutMs: number): LaunchOptions {
   return { executablePath, headless: true, chromiumSandbox: sandbox, timeout: timeoutMs, args: ['--disable-gpu', '--disable-quic'] };
@@ -269,10 +272,18 @@ export class BrowserPool {
     }
   }
 
-  async close(): Promise<void> {
+  /**
+   * Closes the browser. A Chromium that no longer answers (a loaded machine, a hung renderer) is not waited
+   * for beyond `waitMs`: shutting down must not hang on it, and Playwright ends its browsers with the process.
+   */
+  async close(waitMs = CLOSE_WAIT_MS): Promise<void> {
     this.closed = true;
     const browser = this.browser;
     this.browser = null;
-    if (browser) await browser.then((b) => b.close()).catch(() => {});
+    if (!browser) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const closing = browser.then((b) => b.close()).catch(() => {});
+    await Promise.race([closing, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+    clearTimeout(timer);
   }
 }
