@@ -14,7 +14,8 @@ import { convertPixels } from '../src/tools/converters/css_units/css_units';
 import { countText } from '../src/tools/text_tools/word_counter/word_count';
 import { report, timeInTurns, type Figure } from './harness';
 
-const LIMIT = 2.5;
+// Linear work measures about 2 (a little more where the larger input leaves the caches); quadratic, 4.
+const LIMIT = 3;
 
 /** Runs `f` and swallows the error it is expected to throw (the rejections are timed too). */
 const rejecting = (f: () => unknown) => () => {
