@@ -39,6 +39,8 @@ try {
       const data = new DataTransfer();
       data.setData('text/plain', doc);
       el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      // A long paste lands over several tasks: drawn means the whole text is in the field.
+      while ((el as unknown as { editorLength: number }).editorLength !== doc.length) await new Promise((res) => setTimeout(res, 5));
       await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
       const pasteMs = performance.now() - t;
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Format')!;
@@ -79,8 +81,8 @@ try {
       unit: 'ms',
       baseline: median(native),
       baselineName: 'JSON.parse + stringify',
-      // What the build reaches today, with room for a loaded machine; the worker path should bring it down.
-      limit: 15,
+      // About 5x today (the worker's formatting, then the result built in the page in steps), with room for a loaded machine.
+      limit: 8,
     },
   ]);
 } finally {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { HapticFeedback } from '../platform/haptics';
 import { AppColors, POPPINS, accentFillGradientDiagonal, tint } from '../utils/app_theme';
 import { fadeScaleIn } from './animations';
+import { settlePendingEdits } from '../toolkit/pending_edits';
 
 export interface ActionButtonProps {
   label: string;
@@ -28,7 +29,10 @@ export function ActionButton({ label, icon, onPressed, isPrimary = true }: Actio
         onPointerUp={release}
         onPointerCancel={release}
         onPointerLeave={release}
-        onClick={onPressed}
+        onClick={() => {
+          settlePendingEdits();
+          onPressed();
+        }}
         sx={{
           flex: 1,
           display: 'flex',

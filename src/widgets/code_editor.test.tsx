@@ -6,6 +6,7 @@ import { undo } from '@codemirror/commands';
 import { TextBuffer } from '../toolkit/text_buffer';
 import { nextTask } from '../toolkit/next_task';
 import { renderScreen } from '../testing/test_utils';
+import { ActionButton } from './action_button';
 import { InputField } from './input_field';
 import { NO_COLOURS_FROM, NO_WRAP_FROM, type CodeLanguage } from './code_editor';
 import { SLICE } from './sliced_text';
@@ -149,6 +150,27 @@ describe('long texts reach the editor in steps', () => {
     expect([buffer.text, view.state.doc.toString()]).toEqual(['x\r\ny', 'x\ny']);
     act(() => view.dispatch({ changes: { from: 0, insert: 'z' }, userEvent: 'input.type' }));
     expect(buffer.text).toBe('zx\ny');
+  });
+
+  it('lands a long paste at once when an action is pressed before it is in, so the action reads all of it', async () => {
+    const buffer = new TextBuffer('');
+    const seen: string[] = [];
+    renderScreen(
+      <>
+        <InputField label="Text" hint="Type..." controller={buffer} maxLines={5} />
+        <ActionButton label="Run" icon={null} onPressed={() => seen.push(buffer.text)} />
+      </>,
+    );
+    const content = screen.getByRole('textbox', { name: 'Text' });
+    const text = longText(3, 'pasted');
+    pasteEvent(content, text);
+    await nextTask();
+    expect(buffer.text).toBe('');
+    act(() => screen.getByRole('button', { name: 'Run' }).click());
+    expect(seen).toEqual([text]);
+    // The paste's own landing, later, adds nothing.
+    for (let i = 0; i < 10; i++) await act(() => nextTask());
+    expect(EditorView.findFromDOM(content)!.state.doc.toString()).toBe(text);
   });
 
   it('drops a paste still on its way when the owner writes the text', async () => {

@@ -33,6 +33,7 @@ import { nextTask } from '../toolkit/next_task';
 import { clipboardReadGranted, readClipboardText, watchClipboardReadPermission } from '../platform/clipboard';
 import { SLICE, TextBuilder } from './sliced_text';
 import { AppColors, HINT_OPACITY, INTER, MONOSPACE, tint, white } from '../utils/app_theme';
+import { registerPendingEdits } from '../toolkit/pending_edits';
 
 /** Languages a field can colour. */
 export type CodeLanguage = 'json' | 'xml' | 'css' | 'sql';
@@ -197,6 +198,9 @@ interface PendingPaste {
   from: number;
   to: number;
   dropped: boolean;
+  /** The pasted text once it has been read (null while the clipboard is still being read). */
+  text: string | null;
+  builder: TextBuilder | null;
 }
 
 /**
@@ -254,31 +258,60 @@ class SteppedInserts {
 
   /** Inserts pasted text over `from`-`to` once it is read (a promise) and built. */
   paste(from: number, to: number, text: string | Promise<string>): void {
-    const pending: PendingPaste = { from, to, dropped: false };
+    const pending: PendingPaste = { from, to, dropped: false, text: typeof text === 'string' ? text : null, builder: null };
+    if (typeof text !== 'string')
+      text.then(
+        (read) => (pending.text = read),
+        () => undefined,
+      );
     this.pastes.add(pending);
     const land = async () => {
       const pasted = await text;
-      const builder = pasted.length > SLICE ? new TextBuilder(pasted) : null;
-      const doc = builder ? await buildInSteps(builder, () => pending.dropped || this.ended) : pasted;
-      if (doc === null || pending.dropped || this.ended || pasted === '') return;
-      this.pastes.delete(pending);
-      const view = this.viewOf();
-      const { state } = view;
-      const changes = state.changes({ from: pending.from, to: pending.to, insert: doc });
-      const sameBreaks = builder ? !builder.sawCarriageReturn : !pasted.includes('\r');
-      view.dispatch({
-        changes,
-        // The caret after the pasted text, or wherever typing since has taken it.
-        selection: state.selection.map(changes, 1),
-        userEvent: 'input.paste',
-        scrollIntoView: true,
-        annotations: sameBreaks ? pastedString.of(pasted) : [],
-      });
+      if (!this.pastes.has(pending)) return;
+      const builder = pasted.length > SLICE ? (pending.builder ??= new TextBuilder(pasted)) : null;
+      const doc = builder ? await buildInSteps(builder, () => pending.dropped || this.ended || !this.pastes.has(pending)) : pasted;
+      if (doc === null || pending.dropped || this.ended || pasted === '' || !this.pastes.has(pending)) return;
+      this.insert(pending, doc, builder, pasted);
     };
     this.queue = this.queue
       .then(land)
       .catch(() => undefined)
       .finally(() => this.pastes.delete(pending));
+  }
+
+  /**
+   * Lands at once, in their order, the pastes whose text has been read: an action is about to read the
+   * field. One still being read from the clipboard holds back those after it.
+   */
+  settle(): void {
+    this.flush();
+    if (this.ended) return;
+    for (const p of [...this.pastes]) {
+      if (p.dropped) continue;
+      if (p.text === null) return;
+      if (p.text === '') {
+        this.pastes.delete(p);
+        continue;
+      }
+      const builder = p.text.length > SLICE ? (p.builder ??= new TextBuilder(p.text)) : null;
+      this.insert(p, builder ? builder.finish() : p.text, builder, p.text);
+    }
+  }
+
+  private insert(pending: PendingPaste, doc: Text | string, builder: TextBuilder | null, pasted: string): void {
+    this.pastes.delete(pending);
+    const view = this.viewOf();
+    const { state } = view;
+    const changes = state.changes({ from: pending.from, to: pending.to, insert: doc });
+    const sameBreaks = builder ? !builder.sawCarriageReturn : !pasted.includes('\r');
+    view.dispatch({
+      changes,
+      // The caret after the pasted text, or wherever typing since has taken it.
+      selection: state.selection.map(changes, 1),
+      userEvent: 'input.paste',
+      scrollIntoView: true,
+      annotations: sameBreaks ? pastedString.of(pasted) : [],
+    });
   }
 
   /** Moves the spots pending pastes aim at through an edit; a paste pushes later ones after itself. */
@@ -469,7 +502,9 @@ export function CodeEditor(props: CodeEditorProps) {
     inserts.current = ins;
     if (initial.length > SLICE) ins.replace(initial, (doc) => writeOwnText(v, doc, 0, 0));
     watchClipboardReadPermission();
+    const unregister = registerPendingEdits(() => ins.settle());
     return () => {
+      unregister();
       ins.end();
       v.destroy();
       view.current = null;

@@ -8,6 +8,7 @@ import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
 import { AppColors, HINT_OPACITY, INTER, MONOSPACE, focusRing, textStyles, white } from '../utils/app_theme';
 import { fadeSlideUp } from './animations';
 import { CodeEditor, type CodeEditorHandle, type CodeLanguage, type EnterKeyHint, type InputMode, type TextWrap } from './code_editor';
+import { settlePendingEdits } from '../toolkit/pending_edits';
 
 export type { CodeLanguage, EnterKeyHint, InputMode, TextWrap } from './code_editor';
 
@@ -228,6 +229,7 @@ function PlainInput({
     // An Enter that ends a composition (a word picked on a phone keyboard) only commits the word.
     if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey || !onSubmitted) return;
     e.preventDefault();
+    settlePendingEdits();
     onSubmitted();
   };
   return (
