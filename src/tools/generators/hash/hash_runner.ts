@@ -1,6 +1,7 @@
 import { HEAVY_INPUT, type JobControl, type JobHost } from '../../../toolkit/background_job';
 import { receivedError } from '../../../toolkit/worker_jobs';
-import { TEXT_PIECE, hashFile, hashText, nextTask, textPieces, type ByteSource, type HashDigests } from './hash';
+import { nextTask } from '../../../toolkit/next_task';
+import { TEXT_PIECE, hashFile, hashText, textPieces, type ByteSource, type HashDigests } from './hash';
 import type { HashReply, HashRequest } from './hash_jobs';
 
 /** Bytes of a file read and hashed between two yields when there is no worker and the page does the work. */
