@@ -27,11 +27,14 @@ try {
         geo: { lat: 48.1 + i / 1e6, lng: 11.5 },
       }));
       const doc = JSON.stringify({ data: records });
-      // The field is a code editor: it takes a paste event's text as one edit.
+      // The field is a code editor: it takes a paste event's text as one edit, once it has the focus.
+      (el as HTMLElement).focus();
       let t = performance.now();
       const data = new DataTransfer();
       data.setData('text/plain', doc);
       el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      // A long paste lands in slices, a task each: until the field holds all of it, then its frame.
+      while ((el as { editorText?: string }).editorText?.length !== doc.length) await new Promise((res) => setTimeout(res, 5));
       await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
       const pasteMs = performance.now() - t;
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Format')!;
