@@ -11,9 +11,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { findChromium } from '../e2e/chromium_path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, openHome, startBrowserBench } from './browser';
 import { median, report } from './harness';
 
 const runs = Number(process.env.RUNS ?? 5);
@@ -118,7 +117,7 @@ async function loadSite(via: Browser): Promise<number> {
 /** Launching a browser and loading the site in it: the cold extraction's least. */
 async function launchAndLoad(): Promise<number> {
   const t0 = performance.now();
-  const other = await chromium.launch({ executablePath: findChromium() });
+  const other = await launchChromium();
   try {
     await loadSite(other);
   } finally {
@@ -144,15 +143,13 @@ async function decodeOnce(page: Page, file: string): Promise<number> {
   });
 }
 
-const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
-const app = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const bench = await startBrowserBench();
+const { address: app, browser } = bench;
 const folder = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
 
 try {
   const coldBaseline = await launchAndLoad();
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  const page = await openHome(bench);
   await openTool(page, 'Website Color Extractor');
   const cold = await extractOnce(page);
   const warm: number[] = [];
@@ -230,8 +227,7 @@ try {
   ]);
 } finally {
   rmSync(folder, { recursive: true, force: true });
-  await browser.close();
-  await server.close();
+  await bench.close();
   site.closeAllConnections();
   site.close();
 }

@@ -6,9 +6,8 @@
 //
 //   npm run bench -- editor
 //   DIST_DIR=.tmp/dist-x RUNS=5 MB=5 KEYS=7 npx tsx bench/editor_bench.ts
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { findChromium } from '../e2e/chromium_path';
+import type { Page } from 'playwright-core';
+import { DESKTOP, openTool, startBrowserBench, type BrowserBench, type ProbeWindow } from './browser';
 import { median, report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
@@ -49,19 +48,6 @@ function textDocument(bytes: number): string {
   return lines.join('\n');
 }
 
-// Runs in the page before the app: long tasks, and the time of the last key or pointer press.
-function installProbes() {
-  const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
-  w.__long = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  w.__mark = 0;
-  for (const type of ['keydown', 'pointerdown']) {
-    document.addEventListener(type, (e) => (w.__mark = e.timeStamp), { capture: true });
-  }
-}
-
 interface Step {
   /** From the press until the frame that shows the result. */
   ms: number;
@@ -76,7 +62,7 @@ interface Step {
  */
 async function measure(page: Page, want: Record<string, number>): Promise<Step> {
   return page.evaluate(async (want) => {
-    const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+    const w = window as unknown as ProbeWindow;
     // No named functions in here: the page cannot see the helper tsx adds for their names.
     for (;;) {
       let ready = true;
@@ -137,27 +123,24 @@ async function paste(page: Page, text: string, label: string): Promise<Step> {
   return measure(page, { [label]: text.length });
 }
 
-async function openTool(browser: Browser, address: string, tool: string, permissions: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.grantPermissions(permissions, { origin: address });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-  await page.addInitScript(installProbes);
-  await page.goto(address + '/');
-  await page.getByRole('button', { name: tool, exact: true }).click({ timeout: 15_000 });
-  return page;
+/** A real paste into the field, then keystrokes at its end; the page settles after each. */
+async function pasteAndType(page: Page, label: string, text: string): Promise<{ pasted: Step; keys: Keys }> {
+  await page.getByRole('textbox', { name: label }).click();
+  const pasted = await paste(page, text, label);
+  await settle(page);
+  const keys = await typeAtEnd(page, label, text.length);
+  await settle(page);
+  return { pasted, keys };
 }
+
+const withClipboard = { viewport: DESKTOP, permissions: ['clipboard-read', 'clipboard-write'] };
 
 type Run = Record<string, number>;
 
-async function jsonRun(browser: Browser, address: string, doc: string, pretty: string): Promise<Run> {
-  const page = await openTool(browser, address, 'JSON Formatter', ['clipboard-read', 'clipboard-write']);
+async function jsonRun(bench: BrowserBench, doc: string, pretty: string): Promise<Run> {
+  const page = await openTool(bench, 'JSON Formatter', withClipboard);
   try {
-    await page.getByRole('textbox', { name: 'JSON Input' }).click();
-    const pasted = await paste(page, doc, 'JSON Input');
-    await settle(page);
-    const keys = await typeAtEnd(page, 'JSON Input', doc.length);
-    await settle(page);
+    const { pasted, keys } = await pasteAndType(page, 'JSON Input', doc);
     await button(page, 'Format').click();
     const format = await measure(page, { 'Formatted JSON': pretty.length });
     await settle(page);
@@ -176,14 +159,10 @@ async function jsonRun(browser: Browser, address: string, doc: string, pretty: s
   }
 }
 
-async function base64Run(browser: Browser, address: string, text: string, encoded: string): Promise<Run> {
-  const page = await openTool(browser, address, 'Base64 Encoder/Decoder', ['clipboard-read', 'clipboard-write']);
+async function base64Run(bench: BrowserBench, text: string, encoded: string): Promise<Run> {
+  const page = await openTool(bench, 'Base64 Encoder/Decoder', withClipboard);
   try {
-    await page.getByRole('textbox', { name: 'Text to Encode' }).click();
-    const pasted = await paste(page, text, 'Text to Encode');
-    await settle(page);
-    const keys = await typeAtEnd(page, 'Text to Encode', text.length);
-    await settle(page);
+    const { pasted, keys } = await pasteAndType(page, 'Text to Encode', text);
     await button(page, 'Encode').click();
     const encode = await measure(page, { 'Encoded Base64': encoded.length });
     await settle(page);
@@ -213,8 +192,8 @@ async function base64Run(browser: Browser, address: string, text: string, encode
 }
 
 /** A paste where the page may not read the clipboard itself: the paste event's own data is all it has. */
-async function pasteWithoutReadPermission(browser: Browser, address: string, doc: string): Promise<number> {
-  const page = await openTool(browser, address, 'JSON Formatter', ['clipboard-write']);
+async function pasteWithoutReadPermission(bench: BrowserBench, doc: string): Promise<number> {
+  const page = await openTool(bench, 'JSON Formatter', { viewport: DESKTOP, permissions: ['clipboard-write'] });
   try {
     await page.getByRole('textbox', { name: 'JSON Input' }).click();
     return (await paste(page, doc, 'JSON Input')).longest;
@@ -223,9 +202,7 @@ async function pasteWithoutReadPermission(browser: Browser, address: string, doc
   }
 }
 
-const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const bench = await startBrowserBench();
 
 try {
   const json = jsonDocument(megabytes * MB);
@@ -236,9 +213,9 @@ try {
   const base64Runs: Run[] = [];
   const plainPastes: number[] = [];
   for (let r = 0; r < runs; r++) {
-    jsonRuns.push(await jsonRun(browser, address, json, pretty));
-    base64Runs.push(await base64Run(browser, address, text, encoded));
-    plainPastes.push(await pasteWithoutReadPermission(browser, address, json));
+    jsonRuns.push(await jsonRun(bench, json, pretty));
+    base64Runs.push(await base64Run(bench, text, encoded));
+    plainPastes.push(await pasteWithoutReadPermission(bench, json));
   }
   const m = (rs: Run[], key: string) => median(rs.map((r) => r[key]));
   const size = (s: string) => `${(Buffer.byteLength(s) / MB).toFixed(1)} MB`;
@@ -258,7 +235,7 @@ try {
     task(`Base64 paste (Ctrl+V), ${size(encoded)} of Base64`, m(base64Runs, 'pasteBase64')),
     task('Base64 Decode', m(base64Runs, 'decode')),
   ];
-  console.log(`Chromium ${browser.version()}, 1280x800, median of ${runs} runs, ${keystrokes} keystrokes a run`);
+  console.log(`Chromium ${bench.browser.version()}, 1280x800, median of ${runs} runs, ${keystrokes} keystrokes a run`);
   report('editor', figures);
   console.log('\nA longest task of 0 means none of 50 ms or more: the browser reports only those as long tasks.');
   // Not judged: without the clipboard-read permission the browser hands the paste over in one blocking read.
@@ -266,6 +243,5 @@ try {
     `\nnote: JSON paste without clipboard-read permission, longest task ${median(plainPastes).toFixed(0)} ms (runs: ${plainPastes.map((x) => x.toFixed(0)).join(', ')})`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

@@ -12,9 +12,8 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { findChromium } from '../e2e/chromium_path';
+import type { Page } from 'playwright-core';
+import { longestTask, openTool, pageNow, startBrowserBench } from './browser';
 import { report, type Figure } from './harness';
 
 const MB = 1024 * 1024;
@@ -22,40 +21,8 @@ const LINE = 'The quick brown fox jumps over the lazy dög; 0123456789 and so on
 /** The same text in Node and in the page: `LINE` repeated to `size` code units. */
 const makeText = (line: string, size: number) => line.repeat(Math.ceil(size / line.length)).slice(0, size);
 
-const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const bench = await startBrowserBench();
 const dir = mkdtempSync(join(tmpdir(), 'ombrix-hash-bench-'));
-
-async function openHashTool(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => {
-    localStorage.setItem('onboarding_complete', 'true');
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await page.goto(address + '/');
-  await page.getByRole('button', { name: 'Hash Generator', exact: true }).click({ timeout: 10_000 });
-  await page.getByRole('heading', { name: 'Hash Generator', exact: true }).waitFor();
-  return page;
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-/** The longest task that started in [from, to], 0 for none. */
-async function longestTask(page: Page, from: number, to: number): Promise<number> {
-  const tasks = await page.evaluate(
-    ([a, b]) =>
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((t) => t.start >= a && t.start <= b)
-        .map((t) => t.duration),
-    [from, to] as const,
-  );
-  return Math.max(0, ...tasks);
-}
 
 /** Waits until the SHA-512 card holds `want`, then the page's clock. */
 async function digestShown(page: Page, want: string): Promise<number> {
@@ -63,7 +30,7 @@ async function digestShown(page: Page, want: string): Promise<number> {
     timeout: 180_000,
     polling: 50,
   });
-  return now(page);
+  return pageNow(page);
 }
 
 const figures: Figure[] = [];
@@ -71,7 +38,7 @@ try {
   {
     const size = 100 * MB;
     const sha512 = createHash('sha512').update(makeText(LINE, size), 'utf8').digest('hex');
-    const page = await openHashTool();
+    const page = await openTool(bench, 'Hash Generator');
     // The text arrives as one paste, as from the clipboard; its cost is the editor's, before the tap.
     await page.getByRole('textbox', { name: 'Text to Hash' }).evaluate(
       (el, [line, n]) => {
@@ -102,7 +69,7 @@ try {
     });
     await page.waitForTimeout(1000);
     const generate = page.getByRole('button', { name: 'Generate Hashes' });
-    const start = await now(page);
+    const start = await pageNow(page);
     // Dispatched: a pointer click would first hit-test, and so lay out, the long field.
     await generate.dispatchEvent('click');
     const shown = await digestShown(page, sha512);
@@ -113,12 +80,12 @@ try {
 
     // The same text again: now a flat string, so what is left is the hashing's own.
     await page.waitForTimeout(1000);
-    const again = await now(page);
+    const again = await pageNow(page);
     await generate.dispatchEvent('click');
     const spinner = generate.locator('.MuiCircularProgress-root');
     await spinner.waitFor({ state: 'attached' });
     await spinner.waitFor({ state: 'detached', timeout: 180_000 });
-    const done = await now(page);
+    const done = await pageNow(page);
     const second = await longestTask(page, again, done);
     console.log(
       `100 MB text again: Generate Hashes to digests drawn ${(done - again).toFixed(0)} ms, longest task ${second.toFixed(0)} ms`,
@@ -127,7 +94,7 @@ try {
       { name: 'longest task, Generate Hashes on a pasted 100 MB text', value: first, unit: 'ms', limit: 100 },
       { name: 'longest task, Generate Hashes on it again', value: second, unit: 'ms', limit: 100 },
     );
-    await page.close();
+    await page.context().close();
   }
   {
     const size = 200 * MB;
@@ -136,21 +103,20 @@ try {
     const path = join(dir, 'disk.img');
     writeFileSync(path, bytes);
     const sha512 = createHash('sha512').update(bytes).digest('hex');
-    const page = await openHashTool();
+    const page = await openTool(bench, 'Hash Generator');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick File' }).click();
     const dialog = await chooser;
-    const start = await now(page);
+    const start = await pageNow(page);
     await dialog.setFiles(path);
     const shown = await digestShown(page, sha512);
     const longest = await longestTask(page, start, shown);
     console.log(`200 MB file: picked to digests drawn ${(shown - start).toFixed(0)} ms, longest task ${longest.toFixed(0)} ms`);
     figures.push({ name: 'longest task, Pick File of 200 MB', value: longest, unit: 'ms', limit: 100 });
-    await page.close();
+    await page.context().close();
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
   rmSync(dir, { recursive: true, force: true });
 }
 report('hash_ui', figures);

@@ -12,13 +12,11 @@
  */
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
+import { launchChromium, serveBuild } from './browser';
 import { median, report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
-const distDir = process.env.DIST_DIR ?? 'dist';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 /** The lowest score each category may have; performance is what the current build reaches with room for noise. */
 const MIN_SCORE: Record<(typeof CATEGORIES)[number], number> = { performance: 0.95, accessibility: 1, 'best-practices': 1, seo: 1 };
@@ -59,7 +57,7 @@ async function lighthouseRun(url: string): Promise<LighthouseRun> {
 
 /** Milliseconds from the page's first paint to Home, with the app's scripts held back a second. */
 async function splashLength(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
     await page.addInitScript(() => {
@@ -85,8 +83,8 @@ async function splashLength(url: string): Promise<number> {
   }
 }
 
-const server = await buildServer({ distDir });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
+const server = await serveBuild();
+const address = server.address;
 try {
   const samples: LighthouseRun[] = [];
   for (let r = 0; r < runs; r++) {

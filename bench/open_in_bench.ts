@@ -7,9 +7,8 @@
 //
 //   npx vite build --outDir .tmp/dist-x && DIST_DIR=.tmp/dist-x npx tsx bench/open_in_bench.ts
 //   RUNS=5 SIZE_MB=10 ...
-import { chromium, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { findChromium } from '../e2e/chromium_path';
+import type { Page } from 'playwright-core';
+import { openTool, startBrowserBench, type ProbeWindow } from './browser';
 import { median, report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
@@ -30,22 +29,11 @@ function jsonDocument(bytes: number, pretty: boolean): string {
   return make(Math.round(bytes / perRecord));
 }
 
-// Runs in the page before the app: long tasks, and when the last pointer went down.
-function installProbes() {
-  const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
-  w.__long = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  w.__mark = 0;
-  document.addEventListener('pointerdown', (e) => (w.__mark = e.timeStamp), { capture: true });
-}
-
 /** The longest task since the last pointer press, once the field `label` holds `length` characters and is drawn. */
 async function longestUntil(page: Page, label: string, length: number): Promise<{ ms: number; longest: number }> {
   return page.evaluate(
     async ({ label, length }) => {
-      const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+      const w = window as unknown as ProbeWindow;
       const start = w.__mark;
       // No named functions in here: the page cannot see the helper tsx adds for their names.
       for (;;) {
@@ -64,19 +52,12 @@ async function longestUntil(page: Page, label: string, length: number): Promise<
   );
 }
 
-const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const bench = await startBrowserBench();
 
 /** One fresh page: decode the document, then open the result in the JSON formatter. */
 async function openOnce(doc: string): Promise<{ chooser: number; open: number; total: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await openTool(bench, 'Base64 Encoder/Decoder', { serviceWorkers: 'block' });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-    await page.addInitScript(installProbes);
-    await page.goto(address + '/');
-    await page.getByRole('button', { name: 'Base64 Encoder/Decoder', exact: true }).click({ timeout: 15_000 });
     await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode' }).click();
     const input = page.getByRole('textbox', { name: 'Base64 to Decode' });
     await input.evaluate((el, text) => {
@@ -97,7 +78,7 @@ async function openOnce(doc: string): Promise<{ chooser: number; open: number; t
     // Let the tool chunks fetched in the background finish, so only the opening is measured.
     await page.waitForLoadState('networkidle');
     await page.evaluate(async () => {
-      const w = window as unknown as { __long: { start: number; duration: number }[] };
+      const w = window as unknown as ProbeWindow;
       for (let quiet = 0; quiet < 10; quiet++) {
         const seen = w.__long.length;
         await new Promise((r) => setTimeout(r, 100));
@@ -109,14 +90,14 @@ async function openOnce(doc: string): Promise<{ chooser: number; open: number; t
     const option = page.getByRole('dialog', { name: 'Open with' }).getByRole('button', { name: 'JSON Formatter' });
     await option.waitFor();
     const chooser = await page.evaluate(() => {
-      const w = window as unknown as { __long: { start: number; duration: number }[]; __mark: number };
+      const w = window as unknown as ProbeWindow;
       return Math.max(0, ...w.__long.filter((t) => t.start + t.duration >= w.__mark).map((t) => t.duration));
     });
     await option.click();
     const opened = await longestUntil(page, 'JSON Input', doc.length);
     return { chooser, open: opened.longest, total: opened.ms };
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
@@ -156,6 +137,5 @@ try {
   }
   report('open in another tool', figures);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

@@ -2,9 +2,8 @@
 // result arrives, how many row elements the page holds, and keystroke-to-paint in a 1 MB word count.
 // Run: npx vite build && npx tsx bench/text_tools_ui_bench.ts   (DIST_DIR=... for another build folder),
 // or npm run bench -- text_tools
-import { chromium, type Locator, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { findChromium } from '../e2e/chromium_path';
+import type { Locator, Page } from 'playwright-core';
+import { longestTask, openTool, pageNow, startBrowserBench } from './browser';
 import { TIME_LIMIT_MS } from '../src/tools/text_tools/regex/regex_runner';
 import { report, type Figure } from './harness';
 
@@ -14,26 +13,7 @@ const LONGEST_TASK_MS = 100;
 const MOST_ROWS = 100;
 const figures: Figure[] = [];
 
-const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium() });
-
-async function openTool(name: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => {
-    localStorage.setItem('onboarding_complete', 'true');
-    // Long tasks from the moment the page starts, read back by the bench.
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await page.goto(address + '/');
-  await page.getByRole('button', { name, exact: true }).click({ timeout: 10_000 });
-  await page.getByRole('heading', { name, exact: true }).waitFor();
-  return page;
-}
+const bench = await startBrowserBench();
 
 /**
  * Sets a field's whole text in one event, as a paste does: `lines` lines made of `unit` and
@@ -60,18 +40,8 @@ async function putText(field: Locator, unit: string, lines: number, every: numbe
   );
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-async function longTasksSince(page: Page, since: number): Promise<number[]> {
-  return page.evaluate(
-    (t) =>
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((e) => e.start >= t)
-        .map((e) => Math.round(e.duration)),
-    since,
-  );
-}
-/** The longest task (0 when none passed 50 ms, the browser's threshold for reporting one). */
-const longest = (tasks: number[]) => (tasks.length === 0 ? 0 : Math.max(...tasks));
+/** The longest task since then, in whole ms (0 when none passed 50 ms, the browser's threshold for reporting one). */
+const longestSince = async (page: Page, since: number) => Math.round(await longestTask(page, since));
 
 /**
  * Scrolls a box from top to bottom in steps, a frame apart, and counts the most elements matching
@@ -99,17 +69,17 @@ async function scrollThrough(
 
 try {
   {
-    const page = await openTool('Text Diff Checker');
+    const page = await openTool(bench, 'Text Diff Checker');
     const original = page.getByRole('textbox', { name: 'Original Text' });
     const modified = page.getByRole('textbox', { name: 'Modified Text' });
     await putText(original, 'line ', 20_000, 0);
     await putText(modified, 'line ', 20_000, 100);
     await page.waitForTimeout(300);
-    const start = await now(page);
+    const start = await pageNow(page);
     await page.getByRole('button', { name: 'Compare', exact: true }).click();
     const list = page.getByRole('list', { name: 'Diff lines' });
     await list.waitFor();
-    const arrived = await now(page);
+    const arrived = await pageNow(page);
     const total = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
     const drawn = await list.getByRole('listitem').count();
     const { most } = await scrollThrough(list, 60);
@@ -119,30 +89,30 @@ try {
       { name: 'diff, 20,000 lines: Compare to result', value: arrived - start, unit: 'ms', limit: 1000 },
       {
         name: 'diff, 20,000 lines: longest task after the result, scrolling through',
-        value: longest(await longTasksSince(page, arrived)),
+        value: await longestSince(page, arrived),
         unit: 'ms',
         limit: LONGEST_TASK_MS,
       },
       { name: 'diff, 20,000 lines: rows drawn at most while scrolling', value: most, unit: 'rows', limit: MOST_ROWS },
     );
-    await page.close();
+    await page.context().close();
   }
   for (const [label, pattern] of [
     ['\\d+', '\\d+'],
     ['2 groups', '(?<letters>[a-p]+)(\\d+)'],
   ] as const) {
-    const page = await openTool('Regex Tester');
+    const page = await openTool(bench, 'Regex Tester');
     await page.getByRole('textbox', { name: 'Regex Pattern' }).fill(pattern);
     // 20 characters per match: 10 MB and 524,288 matches.
     await putText(page.getByRole('textbox', { name: 'Test String' }), 'abcdefghijklmnop123 ', 524_288, 0, true);
     await page.waitForTimeout(500);
-    const start = await now(page);
+    const start = await pageNow(page);
     await page.getByRole('button', { name: 'Test Regex' }).click();
     const heading = page.getByRole('heading', { name: /Matches Found$/ });
     await heading.waitFor({ timeout: 20_000 });
-    const arrived = await now(page);
+    const arrived = await pageNow(page);
     // From the press to the result drawn with its highlights (the worker's own time included).
-    const untilResult = longest(await longTasksSince(page, start));
+    const untilResult = await longestSince(page, start);
     const name = await heading.innerText();
     if (name !== '524288 Matches Found') throw new Error(`regex ${label}: ${name}`);
     const list = page.getByRole('list', { name });
@@ -154,7 +124,7 @@ try {
     await list.getByRole('listitem', { name: 'Match 524288', exact: true }).waitFor();
     await page.waitForTimeout(200);
     if (!cards.reachedEnd || !marks.reachedEnd) throw new Error(`regex ${label}: the end of a list was not reached`);
-    const after = longest(await longTasksSince(page, arrived));
+    const after = await longestSince(page, arrived);
     figures.push(
       { name: `regex ${label}, 10 MB, 524,288 matches: Test to result`, value: arrived - start, unit: 'ms', limit: TIME_LIMIT_MS },
       { name: `regex ${label}: longest task until the result is drawn`, value: untilResult, unit: 'ms', limit: LONGEST_TASK_MS },
@@ -167,10 +137,10 @@ try {
       { name: `regex ${label}: match boxes drawn at most while scrolling`, value: cards.most, unit: 'rows', limit: MOST_ROWS },
       { name: `regex ${label}: highlights drawn at most while scrolling`, value: marks.most, unit: 'marks', limit: 400 },
     );
-    await page.close();
+    await page.context().close();
   }
   {
-    const page = await openTool('Word Counter');
+    const page = await openTool(bench, 'Word Counter');
     const field = page.getByRole('textbox', { name: 'Text' });
     await putText(field, 'lorem ipsum dolor sit amet ', 38_837, 0, true);
     await page.getByRole('group', { name: /^Words: 194185$/ }).waitFor();
@@ -189,7 +159,7 @@ try {
         true,
       );
     });
-    const before = await now(page);
+    const before = await pageNow(page);
     for (const ch of 'typing at the end') await page.keyboard.press(ch === ' ' ? 'Space' : ch, { delay: 40 });
     await page.getByRole('group', { name: /^Words: 194189$/ }).waitFor();
     const paints = await page.evaluate(() => (window as unknown as { __paints: number[] }).__paints);
@@ -199,15 +169,14 @@ try {
       { name: 'word counter, 1 MB text: keystroke to paint, worst', value: sorted[sorted.length - 1], unit: 'ms', limit: LONGEST_TASK_MS },
       {
         name: 'word counter, 1 MB text: longest task while typing',
-        value: longest(await longTasksSince(page, before)),
+        value: await longestSince(page, before),
         unit: 'ms',
         limit: LONGEST_TASK_MS,
       },
     );
-    await page.close();
+    await page.context().close();
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
 report('text_tools_ui', figures);

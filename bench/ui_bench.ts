@@ -3,25 +3,18 @@
 // same document parsed and pretty-printed by the page's own JSON in the same run; the paste has no such
 // baseline (the browser's own text area is many times slower), so its limit is absolute.
 // Run: npm run bench -- ui
-import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { findChromium } from '../e2e/chromium_path';
+import { openTool, startBrowserBench } from './browser';
 import { median, report } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
-const server = await buildServer({ distDir: process.env.DIST_DIR ?? 'dist' });
-const address = await server.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const bench = await startBrowserBench();
 
 try {
   const paste: number[] = [];
   const format: number[] = [];
   const native: number[] = [];
   for (let r = 0; r < runs; r++) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-    await page.goto(address + '/');
-    await page.getByRole('button', { name: 'JSON Formatter', exact: true }).click({ timeout: 10_000 });
+    const page = await openTool(bench, 'JSON Formatter');
     const input = page.getByRole('textbox', { name: 'JSON Input' });
     await input.waitFor();
     // No named functions inside: the page cannot see the helpers tsx adds for their names.
@@ -34,7 +27,8 @@ try {
         geo: { lat: 48.1 + i / 1e6, lng: 11.5 },
       }));
       const doc = JSON.stringify({ data: records });
-      // The field is a code editor: it takes a paste event's text as one edit.
+      // The field is a code editor: it takes a paste event's text as one edit, once it has the focus.
+      (el as HTMLElement).focus();
       let t = performance.now();
       const data = new DataTransfer();
       data.setData('text/plain', doc);
@@ -67,7 +61,7 @@ try {
     paste.push(p);
     format.push(f);
     native.push(n);
-    await page.close();
+    await page.context().close();
   }
   console.log(`paste, until drawn: ${paste.map((x) => x.toFixed(0)).join(', ')} ms`);
   console.log(
@@ -86,6 +80,5 @@ try {
     },
   ]);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }

@@ -2,6 +2,7 @@
  * How the app speaks to the Ombrix companion server: the access key that an open server prints inside its
  * addresses (`http://192.168.1.5:4173/#key=...`), and the failure texts the tools that need the server share.
  */
+import { webStorage } from './preferences';
 
 /** The text for a server that wants its key. */
 export const KEY_NEEDED_MESSAGE = 'This Ombrix server needs its access key: open the address it printed';
@@ -20,13 +21,7 @@ const KEY = /^[A-Za-z0-9._~-]+$/;
 
 type KeyStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-function defaultStorage(): KeyStorage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
+const defaultStorage = (): KeyStorage | null => webStorage('localStorage');
 
 /** The key for this page's life, where storage refuses it. */
 let remembered: string | null = null;

@@ -11,17 +11,20 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** The subset of the Web Storage interface the store needs; tests pass their own. */
-export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-function defaultBackend(): StorageBackend | null {
+/**
+ * The page's localStorage or sessionStorage; null where the browser has none or refuses it to the page (reading
+ * the property itself throws then).
+ */
+export function webStorage(kind: 'localStorage' | 'sessionStorage'): Storage | null {
   try {
-    // Reading the property itself throws in some browsers when storage is disabled.
-    return globalThis.localStorage ?? null;
+    return globalThis[kind] ?? null;
   } catch {
     return null;
   }
 }
+
+/** The subset of the Web Storage interface the store needs; tests pass their own. */
+export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 class LocalPreferenceStore implements PreferenceStore {
   constructor(private readonly backend: () => StorageBackend | null) {}
@@ -75,7 +78,7 @@ class LocalPreferenceStore implements PreferenceStore {
 
 let backendOverride: StorageBackend | null | undefined;
 
-const store = new LocalPreferenceStore(() => (backendOverride !== undefined ? backendOverride : defaultBackend()));
+const store = new LocalPreferenceStore(() => (backendOverride !== undefined ? backendOverride : webStorage('localStorage')));
 
 export async function getPreferences(): Promise<PreferenceStore> {
   return store;

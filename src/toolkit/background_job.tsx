@@ -20,6 +20,45 @@ export interface JobControl {
   cancel(host: JobHost): void;
 }
 
+/**
+ * One job at a time in one worker, started when first needed: what every runner of work off the page keeps.
+ * Abandoning the job calls its `stop`, which ends the worker (its work cannot be interrupted inside it).
+ */
+export abstract class WorkerSlot implements JobControl {
+  protected worker: Worker | null = null;
+  protected nextId = 0;
+  protected current: { id: number; action: string; stop: () => void } | null = null;
+
+  constructor(protected readonly spawn: () => Worker) {}
+
+  /** The label of the action whose job is running, or null. */
+  get busyAction(): string | null {
+    return this.current?.action ?? null;
+  }
+
+  busy(action: string): boolean {
+    return this.current?.action === action;
+  }
+
+  /** Abandons the running job, if any, and redraws the screen so its button is idle again. */
+  cancel(host: JobHost): void {
+    if (!this.current) return;
+    this.abandon();
+    host.setState();
+  }
+
+  protected abandon(): void {
+    const job = this.current;
+    this.current = null;
+    job?.stop();
+  }
+
+  protected terminate(): void {
+    this.worker?.terminate();
+    this.worker = null;
+  }
+}
+
 export type JobOutcome<R> = { ok: true; value: R } | { ok: false; error: unknown };
 
 export interface Job<T extends JobTable, K extends keyof T> {
@@ -50,24 +89,13 @@ export interface Job<T extends JobTable, K extends keyof T> {
  * job, `cancel()`, an edit of a watched buffer or the screen leaving abandons the job: the worker is
  * terminated and `done` is never called, so a stale result is never applied.
  */
-export class JobRunner<T extends JobTable> implements JobControl {
-  private worker: Worker | null = null;
-  private nextId = 0;
-  private current: { id: number; action: string; stop: () => void } | null = null;
-
+export class JobRunner<T extends JobTable> extends WorkerSlot {
   constructor(
     private readonly table: T,
-    private readonly spawn: () => Worker,
+    spawn: () => Worker,
     private readonly threshold = HEAVY_INPUT,
-  ) {}
-
-  /** The label of the action whose job is running, or null. */
-  get busyAction(): string | null {
-    return this.current?.action ?? null;
-  }
-
-  busy(action: string): boolean {
-    return this.current?.action === action;
+  ) {
+    super(spawn);
   }
 
   run<K extends keyof T & string>(host: JobHost, job: Job<T, K>): void {
@@ -138,19 +166,6 @@ export class JobRunner<T extends JobTable> implements JobControl {
     host.setState(job.started);
   }
 
-  /** Abandons the running job, if any, and redraws the screen so its button is idle again. */
-  cancel(host: JobHost): void {
-    if (!this.current) return;
-    this.abandon();
-    host.setState();
-  }
-
-  private abandon(): void {
-    const job = this.current;
-    this.current = null;
-    job?.stop();
-  }
-
   private runHere<K extends keyof T>(job: Job<T, K>): JobOutcome<Awaited<ReturnType<T[K]>>> {
     try {
       return { ok: true, value: this.table[job.name](...job.args) as Awaited<ReturnType<T[K]>> };
@@ -174,11 +189,6 @@ export class JobRunner<T extends JobTable> implements JobControl {
       { once: true },
     );
     return worker;
-  }
-
-  private terminate(): void {
-    this.worker?.terminate();
-    this.worker = null;
   }
 }
 

@@ -2,6 +2,8 @@
 // sessionStorage so that a reload or a page the phone discarded comes back as it was left.
 // Storage may be missing, refused or full: every call here swallows that and the screen goes on.
 
+import { webStorage } from '../platform/preferences';
+
 const PREFIX = 'ombrix.entry.';
 
 /** Texts longer than this (UTF-16 code units, as storage counts them) are not kept: about 1 MB. */
@@ -23,13 +25,7 @@ export function setEntryStorage(storage: EntryStorage | null | undefined): void 
 }
 
 function store(): EntryStorage | null {
-  if (backend !== undefined) return backend;
-  try {
-    // The getter itself throws where the browser refuses storage to the page.
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
+  return backend !== undefined ? backend : webStorage('sessionStorage');
 }
 
 /** A fresh identity for a history entry or a tab's session: random, so a reload never reuses one. */

@@ -1,5 +1,6 @@
 import { createMD5, createSHA1, createSHA256, createSHA512 } from 'hash-wasm';
 import { trimText } from '../../../lib/text_rules';
+import { nextTask } from '../../../toolkit/next_task';
 
 export const HASH_NAMES = ['MD5', 'SHA-1', 'SHA-256', 'SHA-512'] as const;
 export type HashName = (typeof HASH_NAMES)[number];
@@ -17,19 +18,6 @@ function toHex(buffer: ArrayBuffer): string {
   let out = '';
   for (let i = 0; i < bytes.length; i++) out += HEX[bytes[i]];
   return out;
-}
-
-/** A yield to the event loop without the 4 ms clamp that nested timers get. */
-export function nextTask(): Promise<void> {
-  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** WebCrypto exists only in secure contexts (https, localhost); over plain http it is missing. */

@@ -1,6 +1,7 @@
-import { HEAVY_INPUT, type JobControl, type JobHost } from '../../../toolkit/background_job';
+import { HEAVY_INPUT, WorkerSlot } from '../../../toolkit/background_job';
 import { receivedError } from '../../../toolkit/worker_jobs';
-import { TEXT_PIECE, hashFile, hashText, nextTask, textPieces, type ByteSource, type HashDigests } from './hash';
+import { nextTask } from '../../../toolkit/next_task';
+import { TEXT_PIECE, hashFile, hashText, textPieces, type ByteSource, type HashDigests } from './hash';
 import type { HashReply, HashRequest } from './hash_jobs';
 
 /** Bytes of a file read and hashed between two yields when there is no worker and the page does the work. */
@@ -22,40 +23,20 @@ export class AbandonedError extends Error {
  * be interrupted inside it) and the job's promise rejects with an AbandonedError. Where no worker can
  * start, the page does the work itself.
  */
-export class HashRunner implements JobControl {
-  private worker: Worker | null = null;
-  private nextId = 0;
-  private current: { id: number; action: string; stop: () => void } | null = null;
-
+export class HashRunner extends WorkerSlot {
   private readonly threshold: number;
   private readonly piece: number;
 
   /** `threshold`: characters from which a text goes to the worker; `piece`: characters sent at a time. */
-  constructor(
-    private readonly spawn: () => Worker,
-    { threshold = HEAVY_INPUT, piece = TEXT_PIECE } = {},
-  ) {
+  constructor(spawn: () => Worker, { threshold = HEAVY_INPUT, piece = TEXT_PIECE } = {}) {
+    super(spawn);
     this.threshold = threshold;
     this.piece = piece;
-  }
-
-  get busyAction(): string | null {
-    return this.current?.action ?? null;
-  }
-
-  busy(action: string): boolean {
-    return this.current?.action === action;
   }
 
   /** Whether a text of this many characters is hashed in the worker. */
   inWorker(length: number): boolean {
     return length >= this.threshold;
-  }
-
-  cancel(host: JobHost): void {
-    if (!this.current) return;
-    this.abandon();
-    host.setState();
   }
 
   /** Abandons the running job, if any. */
@@ -166,19 +147,8 @@ export class HashRunner implements JobControl {
     });
   }
 
-  private abandon(): void {
-    const job = this.current;
-    this.current = null;
-    job?.stop();
-  }
-
   private workerFor(): Worker {
     this.worker ??= this.spawn();
     return this.worker;
-  }
-
-  private terminate(): void {
-    this.worker?.terminate();
-    this.worker = null;
   }
 }
