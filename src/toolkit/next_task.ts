@@ -5,20 +5,30 @@
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     waiting.push(resolve);
-    if (waiting.length === 1) channel().postMessage(null);
+    if (waiting.length === 1) {
+      const port = channel();
+      port.receiver.ref?.();
+      port.sender.postMessage(null);
+    }
   });
 }
 
-let port: MessagePort | null = null;
+/** Node's ports (the benchmarks, the unit tests) keep the process alive while listening; a browser's have no ref. */
+type NodePort = MessagePort & { ref?: () => void; unref?: () => void };
+
+let ports: { sender: MessagePort; receiver: NodePort } | null = null;
 const waiting: (() => void)[] = [];
 
-function channel(): MessagePort {
-  if (port) return port;
+function channel(): { sender: MessagePort; receiver: NodePort } {
+  if (ports) return ports;
   const ch = new MessageChannel();
-  ch.port1.onmessage = () => {
+  const receiver: NodePort = ch.port1;
+  receiver.onmessage = () => {
     // Everyone who asked before this task runs goes on in it; later askers wait for the next one.
     for (const resolve of waiting.splice(0)) resolve();
+    // Only a wait in progress holds a Node process open.
+    if (waiting.length === 0) receiver.unref?.();
   };
-  port = ch.port2;
-  return port;
+  ports = { sender: ch.port2, receiver };
+  return ports;
 }
