@@ -2,18 +2,24 @@
 // the production build: the Base64 tool decodes a 5 MB JSON document, then "Open in another tool" shows
 // the chooser and the JSON formatter opens with the document in its input. The figure is the longest
 // main-thread task (PerformanceObserver, 'longtask': only tasks over 50 ms are reported, so 0 means none)
-// from the tap on the action until the formatter's input holds the whole text and has been drawn.
-// There is no baseline to compare with, so the limit is absolute.
+// from the tap on the action until the formatter's input holds the whole text and has been drawn, the
+// worst of the runs: a page held once in a few openings is a page held. Opening the formatter costs a
+// task of its own, so that figure is a ratio against opening it with a short result in the same run;
+// the chooser's has nothing to compare with, so its limit is absolute.
 //
 //   npx vite build --outDir .tmp/dist-x && DIST_DIR=.tmp/dist-x npx tsx bench/open_in_bench.ts
 //   RUNS=5 SIZE_MB=10 ...
 import type { Page } from 'playwright-core';
 import { openTool, startBrowserBench, type ProbeWindow } from './browser';
-import { median, report, type Figure } from './harness';
+import { report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
 const sizeMB = Number(process.env.SIZE_MB ?? 5);
 const LIMIT_MS = 100;
+/** The longest task of opening with megabytes, against opening with a short text: the text's own cost. */
+const OPENING_RATIO = 1.5;
+/** The shortest task the browser reports as long. */
+const LONG_TASK = 50;
 
 /** About `bytes` of JSON: pretty-printed (many short lines) or minified (one line). */
 function jsonDocument(bytes: number, pretty: boolean): string {
@@ -113,6 +119,13 @@ try {
   // In turns, so drift on a loaded machine falls on every case alike.
   for (let r = 0; r < runs; r++) for (const [i, c] of cases.entries()) results[i].push(await openOnce(c.doc));
   const figures: Figure[] = [];
+  const worst = (rs: Awaited<ReturnType<typeof openOnce>>[], pick: (x: Awaited<ReturnType<typeof openOnce>>) => number) =>
+    Math.max(...rs.map(pick));
+  // Tasks under 50 ms go unreported, so an opening that reports none took at most that.
+  const floor = Math.max(
+    LONG_TASK,
+    worst(results[cases.length - 1], (x) => x.open),
+  );
   for (const [i, c] of cases.entries()) {
     const rs = results[i];
     const list = (pick: (x: (typeof rs)[number]) => number) => rs.map((x) => pick(x).toFixed(0)).join(', ');
@@ -120,20 +133,21 @@ try {
       `${c.name} (${(c.doc.length / 1e6).toFixed(2)} M characters): chooser longest task ${list((x) => x.chooser)} ms; ` +
         `opening longest task ${list((x) => x.open)} ms; tap on the tool to its input drawn ${list((x) => x.total)} ms`,
     );
-    figures.push(
-      {
-        name: `chooser for ${c.name}, longest task (median of ${runs})`,
-        value: median(rs.map((x) => x.chooser)),
+    figures.push({
+      name: `chooser for ${c.name}, longest task (worst of ${runs})`,
+      value: worst(rs, (x) => x.chooser),
+      unit: 'ms',
+      limit: LIMIT_MS,
+    });
+    if (i < cases.length - 1)
+      figures.push({
+        name: `JSON formatter opening with it, longest task (worst of ${runs})`,
+        value: worst(rs, (x) => x.open),
         unit: 'ms',
-        limit: LIMIT_MS,
-      },
-      {
-        name: `JSON formatter opening with it, longest task (median of ${runs})`,
-        value: median(rs.map((x) => x.open)),
-        unit: 'ms',
-        limit: LIMIT_MS,
-      },
-    );
+        baseline: floor,
+        baselineName: 'opening with a short result',
+        limit: OPENING_RATIO,
+      });
   }
   report('open in another tool', figures);
 } finally {

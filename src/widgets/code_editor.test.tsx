@@ -83,6 +83,19 @@ describe('long texts reach the editor in steps', () => {
     expect(buffer.text).toBe(text);
   });
 
+  it("draws only a screenful of the owner's long text while the field is out of sight", async () => {
+    // The test page lays nothing out, so every field here is out of sight, as one below the fold, or
+    // sliding in, is on a phone.
+    const { buffer, view, content } = field();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(view.inView).toBe(false);
+    const text = longText(4, 'far');
+    act(() => void (buffer.text = text));
+    await tasksUntil(() => view.state.doc.length === text.length);
+    expect(view.state.doc.lines).toBeGreaterThan(8000);
+    expect(content.querySelectorAll('.cm-line').length).toBeLessThan(200);
+  });
+
   it("completes the owner's text at once when a key is pressed, so the key acts on it", () => {
     const { buffer, view, content } = field();
     const text = longText(3, 'swapped');

@@ -10,6 +10,7 @@ import {
   Transaction,
   type Extension,
   type Text,
+  type TransactionSpec,
 } from '@codemirror/state';
 import {
   Decoration,
@@ -666,7 +667,7 @@ const fromOwner = Annotation.define<boolean>();
 function writeOwnText(v: EditorView, doc: Text | string | null, anchor: number, head: number): void {
   const changes = doc === null ? undefined : v.state.changes({ from: 0, to: v.state.doc.length, insert: doc });
   const length = changes ? changes.newLength : v.state.doc.length;
-  v.dispatch({
+  dispatchAsInSight(v, {
     changes,
     selection: EditorSelection.single(Math.min(anchor, length), Math.min(head, length)),
     // The owner's text is not an edit to undo, and an old megabyte text is not worth keeping for it.
@@ -679,6 +680,27 @@ function writeOwnText(v: EditorView, doc: Text | string | null, anchor: number, 
   };
   toCorner();
   v.requestMeasure({ read: () => null, write: toCorner });
+}
+
+/**
+ * Dispatches as if the view were in sight. Out of sight (below the fold, or on a screen still sliding in)
+ * the view keeps the lines it drew, mapped through the change, and a whole new document maps to all of
+ * its lines: a 300,000-line text would be drawn whole, seconds in one task. In sight, it draws the lines
+ * around where it was last seen, and measures properly once it is seen again.
+ */
+function dispatchAsInSight(v: EditorView, spec: TransactionSpec): void {
+  // The view's own record of being seen; left alone if a later version names it otherwise.
+  const seen = (v as unknown as { viewState?: { inView?: unknown } }).viewState;
+  if (seen?.inView !== false) {
+    v.dispatch(spec);
+    return;
+  }
+  seen.inView = true;
+  try {
+    v.dispatch(spec);
+  } finally {
+    seen.inView = false;
+  }
 }
 
 /** A result is only read: it keeps no undo history, which would hold on to every earlier result. */
