@@ -218,24 +218,28 @@ try {
     plainPastes.push(await pasteWithoutReadPermission(bench, json));
   }
   const m = (rs: Run[], key: string) => median(rs.map((r) => r[key]));
+  // A page held in one run of a few is a page held: tasks are judged by the worst run.
+  const w = (rs: Run[], key: string) => Math.max(...rs.map((r) => r[key]));
   const size = (s: string) => `${(Buffer.byteLength(s) / MB).toFixed(1)} MB`;
   const task = (name: string, value: number): Figure => ({ name: `${name}: longest task`, value, unit: 'ms', limit: LONGEST_TASK });
   const figures: Figure[] = [
-    task(`JSON paste (Ctrl+V), ${size(json)} on one line`, m(jsonRuns, 'paste')),
-    task('JSON keystroke at the end', m(jsonRuns, 'keyLongest')),
+    task(`JSON paste (Ctrl+V), ${size(json)} on one line`, w(jsonRuns, 'paste')),
+    task('JSON keystroke at the end', w(jsonRuns, 'keyLongest')),
     { name: 'JSON keystroke: painted after', value: m(jsonRuns, 'keyPaint'), unit: 'ms', limit: KEY_PAINT },
-    task(`JSON Format (${size(pretty)} result)`, m(jsonRuns, 'format')),
+    task(`JSON Format (${size(pretty)} result)`, w(jsonRuns, 'format')),
     { name: 'JSON Format: result drawn after', value: m(jsonRuns, 'formatDrawn'), unit: 'ms', limit: FORMAT_DRAWN },
-    task('JSON Minify', m(jsonRuns, 'minify')),
-    task(`Base64 paste (Ctrl+V), ${size(text)} of text lines`, m(base64Runs, 'paste')),
-    task('Base64 keystroke at the end', m(base64Runs, 'keyLongest')),
+    task('JSON Minify', w(jsonRuns, 'minify')),
+    task(`Base64 paste (Ctrl+V), ${size(text)} of text lines`, w(base64Runs, 'paste')),
+    task('Base64 keystroke at the end', w(base64Runs, 'keyLongest')),
     { name: 'Base64 keystroke: painted after', value: m(base64Runs, 'keyPaint'), unit: 'ms', limit: KEY_PAINT },
-    task(`Base64 Encode (${size(encoded)} result)`, m(base64Runs, 'encode')),
-    task('Base64 Swap (both fields rewritten)', m(base64Runs, 'swap')),
-    task(`Base64 paste (Ctrl+V), ${size(encoded)} of Base64`, m(base64Runs, 'pasteBase64')),
-    task('Base64 Decode', m(base64Runs, 'decode')),
+    task(`Base64 Encode (${size(encoded)} result)`, w(base64Runs, 'encode')),
+    task('Base64 Swap (both fields rewritten)', w(base64Runs, 'swap')),
+    task(`Base64 paste (Ctrl+V), ${size(encoded)} of Base64`, w(base64Runs, 'pasteBase64')),
+    task('Base64 Decode', w(base64Runs, 'decode')),
   ];
-  console.log(`Chromium ${bench.browser.version()}, 1280x800, median of ${runs} runs, ${keystrokes} keystrokes a run`);
+  console.log(
+    `Chromium ${bench.browser.version()}, 1280x800, longest tasks the worst of ${runs} runs, times their median, ${keystrokes} keystrokes a run`,
+  );
   report('editor', figures);
   console.log('\nA longest task of 0 means none of 50 ms or more: the browser reports only those as long tasks.');
   // Not judged: without the clipboard-read permission the browser hands the paste over in one blocking read.
