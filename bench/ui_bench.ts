@@ -40,11 +40,12 @@ try {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Format')!;
       const output = [...document.querySelectorAll('[role=textbox]')].find(
         (e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent === 'Formatted JSON',
-      ) as { editorText?: string } | undefined;
+      ) as { editorLength?: number } | undefined;
       t = performance.now();
       button.click();
-      // Large documents are formatted in a worker: wait for the result to arrive.
-      while (!output?.editorText) await new Promise((res) => setTimeout(res, 5));
+      // Large documents are formatted in a worker: wait for the result to arrive. Its length, not its text:
+      // joining megabytes of lines at each look would be the bench's own long task.
+      while (!output?.editorLength) await new Promise((res) => setTimeout(res, 5));
       await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
       const formatMs = performance.now() - t;
       // The page's own JSON on the same text, three times once the page is idle again; the middle one counts.
