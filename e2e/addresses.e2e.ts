@@ -26,7 +26,7 @@ test.describe('addresses', () => {
 
   test('a tool opened by its address has Home beneath it, and Back then leaves the app', async ({ page }) => {
     await openAddress(page, '/tools/json');
-    await expect(heading(page, 'JSON Formatter')).toBeVisible({ timeout: 6000 });
+    await expect(heading(page, 'JSON Formatter')).toBeVisible();
     expect(pathOf(page)).toBe('/tools/json');
     await page.goBack();
     await expect(search(page)).toBeVisible();
@@ -37,7 +37,7 @@ test.describe('addresses', () => {
 
   test('Back and Forward move between the screens, reload keeps the screen and leaves no dead entry', async ({ page }) => {
     await openAddress(page, '/');
-    await expect(search(page)).toBeVisible({ timeout: 6000 });
+    await expect(search(page)).toBeVisible();
     await page.getByRole('button', { name: 'UUID Generator', exact: true }).click();
     await expect(heading(page, 'UUID Generator')).toBeVisible();
     expect(pathOf(page)).toBe('/tools/uuid');
@@ -49,7 +49,7 @@ test.describe('addresses', () => {
     expect(pathOf(page)).toBe('/tools/uuid');
 
     await page.reload();
-    await expect(heading(page, 'UUID Generator')).toBeVisible({ timeout: 6000 });
+    await expect(heading(page, 'UUID Generator')).toBeVisible();
     await page.goBack();
     await expect(search(page)).toBeVisible();
     await expect(heading(page, 'UUID Generator')).toHaveCount(0);
@@ -59,7 +59,7 @@ test.describe('addresses', () => {
 
   test('Settings has its address; Forward two screens deep rebuilds both', async ({ page }) => {
     await openAddress(page, '/settings');
-    await expect(heading(page, 'Settings')).toBeVisible({ timeout: 6000 });
+    await expect(heading(page, 'Settings')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(search(page)).toBeVisible();
     await page.getByRole('button', { name: 'Regex Tester', exact: true }).click();
@@ -68,14 +68,14 @@ test.describe('addresses', () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
     await page.evaluate(() => history.go(2));
-    await expect(heading(page, 'Regex Tester')).toBeVisible({ timeout: 6000 });
+    await expect(heading(page, 'Regex Tester')).toBeVisible();
     await page.goBack();
     await expect(search(page)).toBeVisible();
   });
 
   test('an unknown tool opens Home and says so', async ({ page }) => {
     await openAddress(page, '/tools/no_such_tool');
-    await expect(search(page)).toBeVisible({ timeout: 6000 });
+    await expect(search(page)).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Unknown tool');
     expect(pathOf(page)).toBe('/');
     await page.goBack();
@@ -84,7 +84,7 @@ test.describe('addresses', () => {
 
   test('on a first run onboarding comes first, then the linked screen', async ({ page }) => {
     await openAddress(page, '/tools/json', false);
-    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Skip' }).click();
     await expect(heading(page, 'JSON Formatter')).toBeVisible();
     await page.goBack();
     await expect(search(page)).toBeVisible();
@@ -92,7 +92,7 @@ test.describe('addresses', () => {
 
   test('a message shown on one screen goes when the next one comes', async ({ page }) => {
     await openAddress(page, '/tools/json');
-    await page.getByRole('button', { name: 'Add to favorites' }).click({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Add to favorites' }).click();
     await expect(page.getByRole('status')).toHaveText('Added to favorites');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(search(page)).toBeVisible();
@@ -107,7 +107,7 @@ test.describe('shared text', () => {
   test('the share address offers the likeliest tool first and opens it with the text', async ({ page }) => {
     await openAddress(page, `/share?text=${encodeURIComponent(xml)}`);
     const chooser = page.getByRole('dialog', { name: 'Open with' });
-    await expect(chooser).toBeVisible({ timeout: 6000 });
+    await expect(chooser).toBeVisible();
     const options = chooser.getByRole('list', { name: 'Tools' }).getByRole('button');
     await expect(options.first()).toHaveAccessibleName('XML Formatter');
     expect(pathOf(page)).toBe('/');
@@ -122,7 +122,7 @@ test.describe('shared text', () => {
   test('a shared link and title: the link is offered to the URL tools; Cancel leaves Home', async ({ page }) => {
     await openAddress(page, `/share?title=Example&url=${encodeURIComponent('https://example.com/a.html?b=c')}`);
     const chooser = page.getByRole('dialog', { name: 'Open with' });
-    await expect(chooser.getByRole('button').first()).toHaveAccessibleName('URL Validator', { timeout: 6000 });
+    await expect(chooser.getByRole('button').first()).toHaveAccessibleName('URL Validator');
     await chooser.getByRole('button', { name: 'More tools' }).click();
     await expect(chooser.getByRole('list', { name: 'Tools' }).getByRole('button')).toHaveCount(23);
     await chooser.getByRole('button', { name: 'Cancel' }).click();

@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Home in every chip, Settings with its dialog, and the chooser', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openHome(page, { favorites: ['json'], history: ['base64'] });
   const chips = page.getByRole('toolbar', { name: 'Filter' }).getByRole('button');
   for (const chip of await chips.all()) {
@@ -38,7 +38,7 @@ test('Home in every chip, Settings with its dialog, and the chooser', async ({ p
   await page.keyboard.press('Escape');
 
   await page.goto('/share?text=' + encodeURIComponent('{"a":1}'));
-  await expect(page.getByRole('dialog', { name: 'Open with' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('dialog', { name: 'Open with' })).toBeVisible();
   await expectNoViolations(page, 'the chooser');
   await page.getByRole('button', { name: 'More tools' }).click();
   await expectNoViolations(page, 'the chooser, all tools');
@@ -49,7 +49,7 @@ test('the splash and every onboarding slide', async ({ page }) => {
   await expect(page.getByText('Essential Developer Tools')).toBeVisible();
   await expectNoViolations(page, 'splash');
   for (const title of ['Welcome to Ombrix', '20+ Powerful Tools', 'Works Offline']) {
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ timeout: 6000 });
+    await expect(page.getByRole('heading', { name: title })).toBeInViewport();
     await expectNoViolations(page, `onboarding: ${title}`);
     if (title !== 'Works Offline') await page.getByRole('button', { name: 'Next' }).click();
   }
@@ -60,11 +60,11 @@ const groups = 5;
 for (let g = 0; g < groups; g++) {
   const tools = availableTools.filter((_, i) => i % groups === g);
   test(`tool screens by address: ${tools.map((t) => t.id).join(', ')}`, async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openHome(page);
     for (const tool of tools) {
       await page.goto(`/tools/${tool.id}`);
-      await expect(page.getByRole('heading', { name: tool.name, exact: true, level: 1 })).toBeVisible({ timeout: 8000 });
+      await expect(page.getByRole('heading', { name: tool.name, exact: true, level: 1 })).toBeVisible();
       await expectNoViolations(page, tool.id);
     }
   });

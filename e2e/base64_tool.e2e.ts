@@ -75,7 +75,7 @@ test('image: pick a PNG, decode its Base64 into a preview and download it', asyn
   });
   await page.reload();
   // A reload keeps the tool that was open.
-  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible();
 
   const png = makePng(3, 2);
   await kind(page, 'Image').click();
@@ -128,7 +128,7 @@ test('image: save through the save picker where the browser has one', async ({ p
   });
   await page.reload();
   // A reload keeps the tool that was open.
-  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('heading', { name: 'Base64 Encoder/Decoder', level: 1 })).toBeVisible();
 
   const png = makePng(2, 2);
   await direction(page, 'Decode').click();

@@ -91,7 +91,7 @@ test.describe('large inputs and the code editor', () => {
 
     release();
     // Started with indent 2, so it keeps indent 2.
-    await expect(spinner(action(page, 'Format'))).toHaveCount(0, { timeout: 15_000 });
+    await expect(spinner(action(page, 'Format'))).toHaveCount(0);
     // A result this long reaches the field a slice at a time, a moment after the job is done.
     await expectFieldText(output(page), JSON.stringify(JSON.parse(doc), null, 2));
     expect((await fieldText(output(page))).startsWith('{\n  "data": [\n    {\n      "id": 0,')).toBe(true);
@@ -263,12 +263,9 @@ test('the editor is not part of the start-up scripts, and is fetched while Home 
   const holdsEditor = async (path: string) => (await (await request.get(path)).text()).includes('cm-content');
   for (const path of startup) expect(await holdsEditor(path), path).toBe(false);
   await expect
-    .poll(
-      async () => {
-        for (const url of fetched) if (await holdsEditor(new URL(url).pathname)) return true;
-        return false;
-      },
-      { timeout: 10_000 },
-    )
+    .poll(async () => {
+      for (const url of fetched) if (await holdsEditor(new URL(url).pathname)) return true;
+      return false;
+    })
     .toBe(true);
 });

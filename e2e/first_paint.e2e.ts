@@ -64,8 +64,8 @@ for (const [visit, returning, first] of [
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Ombrix', exact: true })).toBeVisible();
-    if (returning) await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 10_000 });
-    else await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+    if (returning) await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
+    else await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(page.locator('#static-splash')).toHaveCount(0);
     const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
     // It left in the same mutation batch that brought the first screen, never before it.

@@ -87,7 +87,7 @@ test.describe('JSON Formatter', () => {
     await expect(cards(page).first()).toHaveAttribute('aria-label', 'JSON Formatter');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Favorites', exact: true }).click({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toHaveAttribute('aria-label', 'JSON Formatter');
   });

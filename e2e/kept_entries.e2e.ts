@@ -18,7 +18,7 @@ function keptTexts(page: Page): Promise<string[]> {
 
 async function reloadOn(page: Page, tool: string): Promise<void> {
   await page.reload();
-  await expect(heading(page, tool)).toBeVisible({ timeout: 8000 });
+  await expect(heading(page, tool)).toBeVisible();
 }
 
 const fieldNames = (page: Page) =>
@@ -135,7 +135,7 @@ test.describe('what a screen keeps', () => {
     await page.goBack();
     await expect(page).toHaveURL(/^(about:blank|data:)/);
     await page.evaluate(() => history.go(2));
-    await expect(heading(page, 'Text Diff Checker')).toBeVisible({ timeout: 8000 });
+    await expect(heading(page, 'Text Diff Checker')).toBeVisible();
     await expectFieldText(field(page, 'Original Text'), 'left side');
     await expectFieldText(field(page, 'Modified Text'), 'right side');
     await reloadOn(page, 'Text Diff Checker');

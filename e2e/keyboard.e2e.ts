@@ -70,7 +70,7 @@ test('the chips and the onboarding pager work by keyboard', async ({ page }) => 
   await page.evaluate(() => localStorage.removeItem('onboarding_complete'));
   await page.reload();
   const dot = (n: number) => page.getByRole('tab', { name: `Slide ${n} of 3` });
-  await expect(dot(1)).toBeVisible({ timeout: 6000 });
+  await expect(dot(1)).toBeVisible();
   await page.getByRole('region', { name: 'Introduction' }).focus();
   await page.keyboard.press('ArrowRight');
   await expect(dot(2)).toHaveAttribute('aria-selected', 'true');

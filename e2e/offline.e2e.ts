@@ -9,7 +9,7 @@ test('after one online visit the app starts and opens tools with the server gone
   try {
     await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
     await page.goto(address + '/');
-    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       // The reload must be served by the worker, so wait until it controls the page.
@@ -21,10 +21,10 @@ test('after one online visit the app starts and opens tools with the server gone
     await server.close();
   }
   await page.reload();
-  await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
   // A tool's address opens offline too, with Home beneath it.
   await page.goto(address + '/tools/json');
-  await expect(page.getByRole('heading', { name: 'JSON Formatter', level: 1 })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('heading', { name: 'JSON Formatter', level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
   await page.getByRole('button', { name: 'URL Validator', exact: true }).click();

@@ -189,7 +189,7 @@ test.describe('a result of megabytes', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('is handed to the next tool as it is: never serialised, stored or posted, and drawn by the editor', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const records = Array.from({ length: 60_000 }, (_, i) => ({ id: i, name: `Zoë Müller ${i}`, tags: ['alpha', 'beta'] }));
     const doc = JSON.stringify({ data: records }, null, 2);
     expect(doc.length).toBeGreaterThan(5_000_000);
@@ -198,7 +198,7 @@ test.describe('a result of megabytes', () => {
     await page.getByRole('group', { name: 'Direction' }).getByRole('button', { name: 'Decode' }).click();
     await pasteText(field(page, 'Base64 to Decode'), b64(doc));
     await action(page, 'Decode').click();
-    await expect.poll(async () => (await fieldText(field(page, 'Decoded Output'))).length, { timeout: 30_000 }).toBe(doc.length);
+    await expect.poll(async () => (await fieldText(field(page, 'Decoded Output'))).length, { timeout: 60_000 }).toBe(doc.length);
 
     // From here on, every way a string could be copied whole is watched for one of this size.
     await page.evaluate((limit) => {

@@ -11,7 +11,7 @@ test.describe('first launch', () => {
   test('splash, then onboarding with Next, Next, Get Started, then home; the next launch goes straight home', async ({ page }) => {
     await openHome(page, { onboarded: false });
     await expect(page.getByText('Essential Developer Tools')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Welcome to Ombrix' })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('heading', { name: 'Welcome to Ombrix' })).toBeVisible();
     const dot = (n: number) => page.getByRole('tab', { name: `Slide ${n} of 3` });
     await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -26,7 +26,7 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(page.getByText('Essential Developer Tools')).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
 
@@ -44,7 +44,7 @@ test.describe('first launch', () => {
       localStorage.setItem('tool_history', '42');
     });
     await page.goto('/');
-    await expect(cards(page)).toHaveCount(35, { timeout: 6000 });
+    await expect(cards(page)).toHaveCount(35);
   });
 });
 
@@ -86,7 +86,7 @@ test.describe('home', () => {
     await page.getByRole('button', { name: 'Recent' }).click();
     await expectCards(page, ['Regex Tester', 'UUID Generator']);
     await page.reload();
-    await page.getByRole('button', { name: 'Recent' }).click({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Recent' }).click();
     await expectCards(page, ['Regex Tester', 'UUID Generator']);
   });
 

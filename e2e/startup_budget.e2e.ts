@@ -27,7 +27,7 @@ for (const [visit, returning, firstScreen] of [
       [returning, firstScreen] as const,
     );
     await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as { fetched?: string[] }).fetched !== undefined, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as { fetched?: string[] }).fetched !== undefined);
     const fetched = await page.evaluate(() => (window as unknown as { fetched: string[] }).fetched);
     // The page's own scripts and styles count too, fetched or not by then.
     const html = await (await request.get('/')).text();

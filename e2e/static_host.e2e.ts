@@ -37,7 +37,7 @@ test('a sub-path build on a static host opens a deep link, installs its worker t
   const origin = `http://127.0.0.1:${host.port}`;
   // Opened directly, before any worker: the host answers with its fallback page, which is the app.
   await page.goto(`${origin}${BASE}tools/json`);
-  await expect(page.getByRole('heading', { name: 'JSON Formatter', level: 1 })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'JSON Formatter', level: 1 })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(`${BASE}tools/json`);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
@@ -66,19 +66,19 @@ test('a sub-path build on a static host opens a deep link, installs its worker t
 
   await context.setOffline(true);
   await page.goto(`${origin}${BASE}tools/url_validator`);
-  await expect(page.getByRole('heading', { name: 'URL Validator', level: 1 })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'URL Validator', level: 1 })).toBeVisible();
   await page.getByRole('textbox', { name: 'URL' }).fill('https://example.com/a?b=c');
   await page.getByRole('button', { name: 'Validate & Parse' }).click();
   await expect(page.getByRole('textbox', { name: 'Result' })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'URL Validator', level: 1 })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'URL Validator', level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('textbox', { name: 'Search tools...' })).toBeVisible();
 });
 
 test('Settings says that installing and offline use need HTTPS only where the page is not secure', async ({ page }) => {
   await page.goto(`http://ombrix.test:${host.port}${BASE}settings`);
-  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
   expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
   await expect(page.getByText(NOTICE)).toBeVisible();
   await expect(page.getByText(/TLS_CERT and TLS_KEY/)).toBeVisible();
@@ -86,7 +86,7 @@ test('Settings says that installing and offline use need HTTPS only where the pa
 
   // This device's own address is a secure context: nothing to say there.
   await page.goto(`http://127.0.0.1:${host.port}${BASE}settings`);
-  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
   await expect(page.getByText('Version')).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 });

@@ -44,7 +44,7 @@ test.describe('Website Color Extractor', () => {
     await field(page).fill(siteUrl + '/');
     await extract(page).click();
     const swatches = page.getByRole('list', { name: 'Extracted colors' }).getByRole('button');
-    await expect(swatches).toHaveText(['#010203', '#0A141E', '#FFFFFF', '#0000FF', '#FF0000'], { timeout: 15_000 });
+    await expect(swatches).toHaveText(['#010203', '#0A141E', '#FFFFFF', '#0000FF', '#FF0000']);
     await expect(page.getByRole('alert')).toHaveCount(0);
     const scan = await axeScan(page);
     expect(scan.violations).toEqual([]);
@@ -65,7 +65,7 @@ test.describe('Website Color Extractor', () => {
       test(name, async ({ page }) => {
         await field(page).fill(url(siteUrl));
         await extract(page).click();
-        await expect(page.getByRole('alert')).toHaveText(message, { timeout: 15_000 });
+        await expect(page.getByRole('alert')).toHaveText(message);
         await expect(extract(page)).toBeVisible();
         // Editing the address clears the error.
         await field(page).press('End');

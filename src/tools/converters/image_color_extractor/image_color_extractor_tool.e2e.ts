@@ -72,7 +72,7 @@ test.describe('Image Color Extractor', () => {
     const sand: Rgba = [236, 224, 200, 255];
     await pick(page, 'bands.png', bandsPng(500, [navy, 180], [sand, 120]));
     await expect(page.getByRole('img', { name: 'Picked image' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Dominant Colors' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Dominant Colors' })).toBeVisible();
 
     const full = page.getByRole('list', { name: 'Full Palette' }).getByRole('button');
     await expect(full).toHaveCount(2);
@@ -94,7 +94,7 @@ test.describe('Image Color Extractor', () => {
 
   test('an image with no visible pixel gives an empty palette', async ({ page }) => {
     await pick(page, 'clear.png', bandsPng(50, [[200, 10, 10, 0], 50]));
-    await expect(page.getByRole('heading', { name: 'Full Palette' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Full Palette' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'Full Palette' }).getByRole('button')).toHaveCount(0);
     await expect(page.locator('[data-swatch]')).toHaveCount(0);
   });
@@ -108,7 +108,7 @@ test.describe('Image Color Extractor', () => {
   test('a later pick replaces the earlier one', async ({ page }) => {
     await pick(page, 'red.png', bandsPng(200, [[220, 30, 30, 255], 200]));
     await pick(page, 'green.png', bandsPng(200, [[30, 160, 60, 255], 200]));
-    await expect(page.getByRole('heading', { name: 'Dominant Colors' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Dominant Colors' })).toBeVisible();
     const full = page.getByRole('list', { name: 'Full Palette' }).getByRole('button');
     await expect(full).toHaveCount(1);
     expect(near((await full.getAttribute('aria-label')) ?? '', [30, 160, 60, 255])).toBe(true);

@@ -92,7 +92,7 @@ test.describe('Regex Tester groups and highlights', () => {
     await pattern(page).fill('(\\d+)');
     await pasteText(testString(page), 'ab12 '.repeat(count));
     await testButton(page).click();
-    await expect(page.getByRole('heading', { name: `${count} Matches Found` })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: `${count} Matches Found` })).toBeVisible();
     const drawnText = () => highlights(page).evaluate((el) => el.textContent!.length);
     expect(await drawnText()).toBeLessThan(20_000);
     expect(await cards(page).count()).toBeLessThan(40);

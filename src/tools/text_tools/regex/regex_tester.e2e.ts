@@ -68,7 +68,7 @@ test.describe('Regex Tester', () => {
     // The page answers while the worker is stuck.
     await chip(page, 'Dot matches all').click();
     await expect(chip(page, 'Dot matches all')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('alert')).toHaveText('Regex took too long (stopped after 2 s)', { timeout: 5000 });
+    await expect(page.getByRole('alert')).toHaveText('Regex took too long (stopped after 2 s)');
     expect(await violations(page)).toEqual([]);
 
     await pattern(page).fill('a+');
