@@ -688,16 +688,16 @@ function writeOwnText(v: EditorView, doc: Text | string | null, anchor: number, 
  * its lines: a 300,000-line text would be drawn whole, seconds in one task. In sight, it draws the lines
  * around where it was last seen, and measures properly once it is seen again.
  */
-function dispatchAsInSight(v: EditorView, spec: TransactionSpec): void {
+function dispatchAsInSight(v: EditorView, change: TransactionSpec): void {
   // The view's own record of being seen; left alone if a later version names it otherwise.
   const seen = (v as unknown as { viewState?: { inView?: unknown } }).viewState;
   if (seen?.inView !== false) {
-    v.dispatch(spec);
+    v.dispatch(change);
     return;
   }
   seen.inView = true;
   try {
-    v.dispatch(spec);
+    v.dispatch(change);
   } finally {
     seen.inView = false;
   }
