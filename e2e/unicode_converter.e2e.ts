@@ -29,7 +29,7 @@ test.describe('Unicode Converter', () => {
     await expectFieldText(page.getByRole('textbox', { name: 'Text', exact: true }), 'Hello 😀 A');
   });
 
-  test('a code point above U+10FFFF shows the snack bar and keeps the last result', async ({ page }) => {
+  test('a code point above U+10FFFF shows the snack bar and clears the stale result', async ({ page }) => {
     await direction(page, 'From Unicode').click();
     const input = page.getByRole('textbox', { name: 'Unicode', exact: true });
     const output = page.getByRole('textbox', { name: 'Text', exact: true });
@@ -40,7 +40,7 @@ test.describe('Unicode Converter', () => {
     await input.fill('\\u{110000}');
     await actionButton(page, 'From Unicode').click();
     await expect(page.getByRole('status')).toHaveText('Invalid Unicode format');
-    await expectFieldText(output, 'A');
+    await expectFieldText(output, '');
 
     await actionButton(page, 'Clear').click();
     await expectFieldText(input, '');

@@ -35,7 +35,7 @@ test.describe('URL Encoder/Decoder', () => {
     await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), 'a b+cé');
   });
 
-  test('an invalid string shows the snack bar and keeps the last result; Clear empties both', async ({ page }) => {
+  test('an invalid string shows the snack bar and clears the stale result; Clear empties both', async ({ page }) => {
     await direction(page, 'Decode').click();
     const input = page.getByRole('textbox', { name: 'URL to Decode', exact: true });
     const output = page.getByRole('textbox', { name: 'Decoded Text', exact: true });
@@ -44,11 +44,16 @@ test.describe('URL Encoder/Decoder', () => {
     await expectFieldText(output, '100%');
 
     for (const bad of ['100%', '%E9', 'héllo']) {
+      await input.fill('100%25');
+      await actionButton(page, 'Decode').click();
+      await expectFieldText(output, '100%');
       await input.fill(bad);
       await actionButton(page, 'Decode').click();
       await expect(page.getByRole('status')).toHaveText('Invalid URL encoded string');
-      await expectFieldText(output, '100%');
+      await expectFieldText(output, '');
     }
+    await input.fill('100%25');
+    await actionButton(page, 'Decode').click();
 
     await actionButton(page, 'Clear').click();
     await expectFieldText(input, '');

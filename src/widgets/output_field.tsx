@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
-import type { TextBuffer } from '../toolkit/text_buffer';
+import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { shareText } from '../platform/share';
 import { HapticFeedback } from '../platform/haptics';
@@ -59,15 +59,12 @@ function useStillShown(): () => boolean {
   return () => shown.current;
 }
 
-/**
- * A labelled read-only result with Open in another tool, Share and Copy. It reads the buffer when drawn and does not observe
- * it: the tool redraws its screen whenever it writes the buffer.
- */
+/** A labelled read-only result with Open in another tool, Share and Copy, following its buffer. */
 export function OutputField({ label, controller, maxLines = 1, language, wrap }: OutputFieldProps) {
   const id = useId();
   const labelId = `${id}-label`;
   const stillShown = useStillShown();
-  const text = controller.text;
+  const text = useTextBuffer(controller);
   const empty = text === '';
 
   return (
