@@ -1,8 +1,8 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openHome, openTool, expectFieldText } from './helpers';
+import { expect, test } from '../../../../e2e/fixtures';
+import { openHome, openTool, expectFieldText } from '../../../../e2e/helpers';
 
 /** A real PNG of the given size: an RGB gradient, so that a browser can draw it. */
 function makePng(width: number, height: number): Buffer {

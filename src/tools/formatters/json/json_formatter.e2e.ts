@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { isPhone, openHome, openTool, expectFieldText, pasteText } from './helpers';
+import { expect, test } from '../../../../e2e/fixtures';
+import { isPhone, openHome, openTool, expectFieldText, pasteText } from '../../../../e2e/helpers';
 
 const input = (page: Page) => page.getByRole('textbox', { name: 'JSON Input' });
 const output = (page: Page) => page.getByRole('textbox', { name: 'Formatted JSON' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openHome, openTool, expectFieldText } from './helpers';
+import { expect, test } from '../../../../e2e/fixtures';
+import { openHome, openTool, expectFieldText } from '../../../../e2e/helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
 // the action buttons have neither.

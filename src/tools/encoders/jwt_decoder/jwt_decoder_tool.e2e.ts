@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openHome, openTool, expectFieldText } from './helpers';
+import { expect, test } from '../../../../e2e/fixtures';
+import { openHome, openTool, expectFieldText } from '../../../../e2e/helpers';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const TOKEN = `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url('{"sub":"1234567890","name":"Zoë 日本","iat":1516239022}')}.c2lnbmF0dXJl`;

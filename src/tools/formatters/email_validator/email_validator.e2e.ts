@@ -1,5 +1,5 @@
-import { test } from './fixtures';
-import { openHome, openTool, expectFieldText } from './helpers';
+import { test } from '../../../../e2e/fixtures';
+import { openHome, openTool, expectFieldText } from '../../../../e2e/helpers';
 
 test.describe('Email Validator', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { openHome, openTool, expectFieldText } from './helpers';
+import { expect, test } from '../../../../e2e/fixtures';
+import { openHome, openTool, expectFieldText } from '../../../../e2e/helpers';
 
 test.describe('URL Validator', () => {
   test.beforeEach(async ({ page }) => {
