@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../testing/test_utils';
 import { setPreferenceBackend } from '../platform/preferences';
 import { MemoryStorage } from '../testing/memory_storage';
 import { FavoritesService } from '../services/favorites_service';

@@ -9,7 +9,7 @@ import { appNavigator, useIsTopRoute } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
 import { useScreenWidth } from '../utils/screen_width';
 import { PlainIcon, TapButton } from '../widgets/plain_controls';
-import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
+import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from './tool_screens';
 import { SETTINGS_PATH, toolPath } from './addresses';
 import { IconTile } from './icon_tile';
 import { loadSettingsScreen } from './settings_loader';

@@ -12,7 +12,11 @@ import type { ScreenState } from '../toolkit/screen_state';
 import { HapticFeedback } from '../platform/haptics';
 import { toolById, type ToolId } from '../models/tool_model';
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
-import { preloadToolScreen, toolScreenFor } from '../tools/registry';
+import { appToolScreens, preloadToolScreen, toolScreenFor } from '../app/tool_screens';
+import { setToolScreens } from '../screens/tool_screens';
+
+// Screens open tools through the table the app hands down, as it does at start-up.
+setToolScreens(appToolScreens);
 
 /** Renders a screen as the app would, on a back stack that does not touch the browser history. */
 export function renderScreen(screen: ReactNode) {

@@ -6,9 +6,12 @@ import { HapticFeedback } from '../platform/haptics';
 import { HEAVY_INPUT, useJob, type JobHandle, type JobOutcome } from '../toolkit/background_job';
 import { useKept, useKeptText, useRestored } from '../toolkit/kept';
 import { showSnackBar, type SnackBarOptions } from '../toolkit/snack_bar';
+import { useStillShown } from '../toolkit/still_shown';
 import type { TextBuffer } from '../toolkit/text_buffer';
 import type { JobTable } from '../toolkit/worker_jobs';
 import { copyWithMessage, type CopyHaptic } from '../widgets/copy_rows';
+
+export { useStillShown } from '../toolkit/still_shown';
 
 /** The text a thrown value shows: an Error's message, anything else as written. */
 export function errorMessage(e: unknown): string {
@@ -82,19 +85,6 @@ export function showResult(output: TextBuffer, text: string): void {
 export function failResult(output: TextBuffer, message: string): void {
   output.clear();
   showSnackBar(message);
-}
-
-/** Whether the calling component is still shown: asynchronous results check it before applying themselves. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const [stillShown] = useState(() => () => shown.current);
-  return stillShown;
 }
 
 /** Copies a value with the tool's own confirmation, if the screen is still shown by then. */

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
+import { useStillShown } from '../toolkit/still_shown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -12,7 +13,7 @@ import { AppColors, textStyles, tint, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
 import { copyWithMessage } from './copy_rows';
 import { OpenInButton } from './open_in';
-import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor';
+import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor/code_editor';
 
 export interface OutputFieldProps {
   label: string;
@@ -46,17 +47,6 @@ export async function shareWithFallback(text: string, stillShown: () => boolean)
   } catch (e) {
     if (stillShown()) showSnackBar(`Could not share: ${e instanceof Error ? e.message : String(e)}`);
   }
-}
-
-function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
 }
 
 /** A labelled read-only result with Open in another tool, Share and Copy, following its buffer. */

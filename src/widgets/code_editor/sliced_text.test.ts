@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Text } from '@codemirror/state';
 import { SLICE, TextBuilder } from './sliced_text';
-import { runs } from '../testing/properties';
+import { runs } from '../../testing/properties';
 
 /** What the editor makes of a string in one go. */
 const whole = (s: string) => Text.of(s.split(/\r\n?|\n/));

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { availableTools, isToolId } from '../models/tool_model';
-import { screenModules, screenTable } from './registry';
+import { screenModules, screenTable } from './tool_screens';
 
-describe('screen registry', () => {
+describe('the table of tool screens', () => {
   const rows = Object.entries(screenTable);
 
   it('has one row per catalogue entry', () => {
@@ -33,7 +33,7 @@ describe('screen registry', () => {
   it('places every row in the folder of its tool id under its group', () => {
     for (const [id, [path]] of rows) {
       const tool = availableTools.find((t) => t.id === id)!;
-      expect(path.split('/').slice(1, 3)).toEqual([tool.category, id]);
+      expect(path.split('/').slice(2, 4)).toEqual([tool.category, id]);
     }
   });
 });

@@ -2,11 +2,11 @@ import { findTool } from '../models/tool_model';
 import { HistoryService } from '../services/history_service';
 import { appNavigator, type AddressedScreen, type Transition } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { toolScreenFor } from '../tools/registry';
 import { setOpenInHandler } from '../widgets/open_in_source';
-import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from './addresses';
-import { HomeScreen } from './home_screen';
-import { settingsScreenElement } from './settings_loader';
+import { HOME_PATH, SETTINGS_PATH, SHARE_PATH, sharedTextOf, toolIdOf, toolPath } from '../screens/addresses';
+import { HomeScreen } from '../screens/home_screen';
+import { settingsScreenElement } from '../screens/settings_loader';
+import { toolScreenFor } from './tool_screens';
 
 /** The screen an address shows, or null for an address that names none (or an unknown tool). */
 export function resolveAppRoute(address: string): AddressedScreen | null {
@@ -30,7 +30,7 @@ export function openInitialScreens(enter: Transition): void {
   const navigator = appNavigator();
   navigator.resolver = resolveAppRoute;
   setOpenInHandler((text, from) => {
-    void import('./text_chooser').then((m) => m.openTextChooser(text, { exclude: from.toolId, opener: from.opener }));
+    void import('../screens/text_chooser').then((m) => m.openTextChooser(text, { exclude: from.toolId, opener: from.opener }));
   });
   const screens: AddressedScreen[] = [];
   const unresolved: string[] = [];
@@ -45,7 +45,7 @@ export function openInitialScreens(enter: Transition): void {
     const url = new URL(address, 'http://app.invalid');
     if (url.pathname === SHARE_PATH) {
       const text = sharedTextOf(url.search);
-      if (text !== '') void import('./text_chooser').then((m) => m.openTextChooser(text));
+      if (text !== '') void import('../screens/text_chooser').then((m) => m.openTextChooser(text));
     } else if (toolIdOf(url.pathname) !== null) {
       showSnackBar('Unknown tool');
     }

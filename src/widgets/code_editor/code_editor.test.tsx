@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { EditorView } from '@codemirror/view';
 import { undo } from '@codemirror/commands';
-import { TextBuffer } from '../toolkit/text_buffer';
-import { nextTask } from '../toolkit/next_task';
-import { renderScreen } from '../testing/test_utils';
-import { ActionButton } from './action_button';
-import { InputField } from './input_field';
+import { TextBuffer } from '../../toolkit/text_buffer';
+import { nextTask } from '../../toolkit/next_task';
+import { renderScreen } from '../../testing/test_utils';
+import { ActionButton } from '../action_button';
+import { InputField } from '../input_field';
 import { NO_COLOURS_FROM, NO_WRAP_FROM, type CodeLanguage } from './code_editor';
 import { SLICE } from './sliced_text';
 
