@@ -164,7 +164,7 @@ const kinds: [TextKind, string[], [string, TextKind][]][] = [
     ['hello%20world%21', '%E2%9C%93', 'name=J%C3%BCrgen&city=K%C3%B6ln', 'a%20b c%20d e%2Ff'],
     [
       ['50% off', 'text'],
-      ['100%', 'css_length'],
+      ['100%', 'text'],
       ['%zz', 'text'],
     ],
   ],
@@ -271,14 +271,13 @@ const kinds: [TextKind, string[], [string, TextKind][]][] = [
     ],
   ],
   [
-    'css_length',
-    ['16px', '1.5rem', '-2em', '100%', '.5vw'],
+    'number',
+    ['0xff', '-0x1F'],
     [
-      ['16 px', 'text'],
-      ['px', 'text'],
+      ['0xfg', 'text'],
+      ['0b1010', 'text'],
     ],
   ],
-  ['number', ['0xff', '0b1010', '0o755', '-0x1F'], [['0xfg', 'text']]],
   [
     'base64',
     [
@@ -348,7 +347,6 @@ describe('rankToolsForText', () => {
     ['milliseconds', '1700000000123', ['timestamp', 'number_base'], {}],
     ['an ISO date', '2024-01-15T10:30:00Z', ['timestamp'], { timestamp: 'date' }],
     ['a colour', '#FF5733', ['color'], {}],
-    ['a length', '24px', ['css_units'], {}],
     ['a hexadecimal number', '0x1F', ['number_base'], {}],
     ['Base64', 'SGVsbG8gV29ybGQ=', ['base64', 'jwt_decoder'], {}],
     // No tool that takes text is made for these: the text tools lead, as for prose.

@@ -20,7 +20,6 @@ export type TextKind =
   | 'unix_time'
   | 'date'
   | 'color'
-  | 'css_length'
   | 'number'
   | 'base64'
   | 'text';
@@ -50,8 +49,8 @@ const UUID = /^(?:urn:uuid:)?(\{)?[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4
 /** MD5, SHA-1, SHA-256 and SHA-512 written in hexadecimal. */
 const DIGEST_LENGTHS: ReadonlySet<number> = new Set([32, 40, 64, 128]);
 const HEX_RUN = /^[0-9a-f]+$/i;
-const CSS_LENGTH = /^-?(?:\d+(?:\.\d+)?|\.\d+)(?:px|rem|em|%|pt|pc|vw|vh|vmin|vmax|cm|mm|in|ch|ex)$/i;
-const PREFIXED_NUMBER = /^[+-]?(?:0x[0-9a-f]+|0b[01]+|0o[0-7]+)$/i;
+// Hexadecimal with its prefix, as the number base converter's decimal field reads it.
+const PREFIXED_NUMBER = /^[+-]?0x[0-9a-f]+$/i;
 const PERCENT_ESCAPE = /%[0-9a-f]{2}/i;
 const UNICODE_ESCAPE = /\\u[0-9a-f]{4}|\\u\{[0-9a-f]{1,6}\}/i;
 const HTML_ENTITY = /&(?:[a-z][a-z0-9]{1,31}|#\d{1,7}|#x[0-9a-f]{1,6});/i;
@@ -547,7 +546,6 @@ function detectWholeText(t: string): KindMatch[] {
   if (DIGEST_LENGTHS.has(t.length) && HEX_RUN.test(t) && /\d/.test(t) && /[a-f]/i.test(t)) return [{ kind: 'digest', confidence: 0.9 }];
   if (UNIX_TIME.test(t)) add('unix_time', 0.85);
   add('ip', ipConfidence(t));
-  if (CSS_LENGTH.test(t)) add('css_length', 0.85);
   if (PREFIXED_NUMBER.test(t)) add('number', 0.85);
   if (EMAIL.test(t)) add('email', 0.95);
   else if (URL_WITH_SCHEME.test(t) || BARE_WEB_ADDRESS.test(t)) {
@@ -603,7 +601,6 @@ const toolsByKind: Readonly<Record<TextKind, readonly string[]>> = {
   unix_time: ['timestamp', 'number_base'],
   date: ['timestamp'],
   color: ['color'],
-  css_length: ['css_units'],
   number: ['number_base'],
   base64: ['base64', 'jwt_decoder'],
   text: ['word_counter', 'case_converter', 'string_reverser', 'duplicate_remover'],
