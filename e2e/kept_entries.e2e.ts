@@ -16,6 +16,27 @@ function keptTexts(page: Page): Promise<string[]> {
   );
 }
 
+/** The lengths of the large texts the tab's IndexedDB keeps for screens, shortest first. */
+function largeKept(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve, reject) => {
+        const open = indexedDB.open('ombrix-kept');
+        // Not there yet: looking must not make it.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('texts')) return resolve([]);
+          const all = db.transaction('texts').objectStore('texts').getAll();
+          all.onsuccess = () =>
+            resolve((all.result as Record<string, string>[]).flatMap((t) => Object.values(t).map((v) => v.length)).sort((a, b) => a - b));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
 async function reloadOn(page: Page, tool: string): Promise<void> {
   await page.reload();
   await expect(heading(page, tool)).toBeVisible();
@@ -39,12 +60,16 @@ const cases: KeptCase[] = [
     enter: async (page) => {
       await field(page, 'JSON Input').fill('{"kept":[1,2]}');
       await pressed(page, 'Indent', '4').click();
+      await page.getByRole('button', { name: 'Format', exact: true }).click();
+      await expectFieldText(field(page, 'Formatted JSON'), '{\n    "kept": [\n        1,\n        2\n    ]\n}');
+      // Edited after Format: the input comes back as typed, the result as it was shown.
+      await field(page, 'JSON Input').fill('{"kept":[1,2]}');
     },
     check: async (page) => {
       await expectFieldText(field(page, 'JSON Input'), '{"kept":[1,2]}');
       await expect(pressed(page, 'Indent', '4')).toHaveAttribute('aria-pressed', 'true');
-      // Results come back only when the action runs again.
-      await expectFieldText(field(page, 'Formatted JSON'), '');
+      // The result comes back as it was, without running anything again.
+      await expectFieldText(field(page, 'Formatted JSON'), '{\n    "kept": [\n        1,\n        2\n    ]\n}');
     },
   },
   {
@@ -103,7 +128,7 @@ test.describe('what a screen keeps', () => {
   });
 
   for (const c of cases) {
-    test(`a reload brings back the ${c.tool}'s entries and options, without running it`, async ({ page }) => {
+    test(`a reload brings back the ${c.tool}'s entries, options and results, without running it`, async ({ page }) => {
       await openTool(page, c.tool);
       await c.enter(page);
       await reloadOn(page, c.tool);
@@ -149,14 +174,21 @@ test.describe('what a screen keeps', () => {
     await expect.poll(async () => (await keptTexts(page)).some((t) => t.includes('left side'))).toBe(false);
   });
 
-  test('an input over 1 MB is not kept, the rest of the screen is', async ({ page }) => {
+  test('a 3 MB input and its result come back whole after a reload, with the rest of the screen', async ({ page }) => {
     await openTool(page, 'JSON Formatter');
     await pressed(page, 'Indent', '6').click();
-    await pasteText(field(page, 'JSON Input'), `[${'1,'.repeat(550_000)}1]`);
-    await expect.poll(async () => (await fieldText(field(page, 'JSON Input'))).length).toBe(1_100_003);
+    const input = `[${'123456,'.repeat(450_000)}1]`;
+    await pasteText(field(page, 'JSON Input'), input);
+    await expect.poll(async () => (await fieldText(field(page, 'JSON Input'))).length).toBe(input.length);
+    await page.getByRole('button', { name: 'Format', exact: true }).click();
+    await expect.poll(async () => (await fieldText(field(page, 'Formatted JSON'))).length).toBeGreaterThan(input.length);
+    const formatted = await fieldText(field(page, 'Formatted JSON'));
+    // The large texts are stored apart, in the tab's IndexedDB, once edits pause (as before a phone drops the page).
+    await expect.poll(() => largeKept(page)).toEqual([input.length, formatted.length].sort((a, b) => a - b));
     await reloadOn(page, 'JSON Formatter');
     await expect(pressed(page, 'Indent', '6')).toHaveAttribute('aria-pressed', 'true');
-    await expectFieldText(field(page, 'JSON Input'), '');
+    await expect.poll(async () => (await fieldText(field(page, 'JSON Input'))) === input).toBe(true);
+    await expect.poll(async () => (await fieldText(field(page, 'Formatted JSON'))) === formatted).toBe(true);
   });
 });
 

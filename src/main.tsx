@@ -4,6 +4,7 @@ import { OmbrixApp } from './app/ombrix_app';
 import { keepAccessKeys } from './platform/companion';
 import { FavoritesService } from './services/favorites_service';
 import { HistoryService } from './services/history_service';
+import { loadLargeTexts } from './toolkit/entry_store';
 import './fonts';
 
 const SW_DELAY_MS = 3000;
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   // Both stores are loaded before the first frame, so Home can read them synchronously.
   await FavoritesService.instance.init().catch(() => undefined);
   await HistoryService.instance.init().catch(() => undefined);
+  // The large texts a reloaded tab's screens kept, so they are there when those screens are drawn.
+  await loadLargeTexts();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <OmbrixApp />

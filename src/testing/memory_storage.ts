@@ -1,4 +1,5 @@
 import type { StorageBackend } from '../platform/preferences';
+import type { LargeEntry, LargeEntryMeta, LargeTextStore } from '../platform/large_texts';
 
 /** A preference (or session) storage in memory; `failWrites` makes every write throw as a full store does. */
 export class MemoryStorage implements StorageBackend {
@@ -29,5 +30,28 @@ export class MemoryStorage implements StorageBackend {
 
   key(i: number): string | null {
     return [...this.data.keys()][i] ?? null;
+  }
+}
+
+/** A large-text store in memory; `failWrites` makes every write fail as a refused IndexedDB does. */
+export class MemoryLargeTextStore implements LargeTextStore {
+  readonly entries = new Map<string, LargeEntry>();
+  failWrites = false;
+
+  async put(entry: LargeEntry): Promise<void> {
+    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
+    this.entries.set(entry.key, { ...entry, texts: { ...entry.texts } });
+  }
+
+  async texts(keys: readonly string[]): Promise<Map<string, Record<string, string>>> {
+    return new Map(keys.flatMap((k) => (this.entries.has(k) ? [[k, { ...this.entries.get(k)!.texts }] as const] : [])));
+  }
+
+  async metas(): Promise<LargeEntryMeta[]> {
+    return [...this.entries.values()].map(({ texts: _texts, ...meta }) => meta);
+  }
+
+  async remove(keys: readonly string[]): Promise<void> {
+    for (const k of keys) this.entries.delete(k);
   }
 }

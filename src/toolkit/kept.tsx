@@ -3,11 +3,15 @@
 // KeptEntry; the hooks below declare its fields, restored before the first paint.
 
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode, type SetStateAction } from 'react';
-import { MAX_KEPT_LENGTH, addEntryWriter, flushEntry, readEntry, writeEntry } from './entry_store';
+import { addEntryWriter, flushEntry, readEntry, writeEntry } from './entry_store';
+import { showSnackBar } from './snack_bar';
 import { TextBuffer } from './text_buffer';
 
 /** How long edits must pause before what a screen keeps is written. */
 export const KEEP_AFTER_MS = 400;
+
+/** Said once on a screen whose text is too large to keep. */
+export const NOT_KEPT_MESSAGE = 'This text is too large to keep: it will be gone if the page reloads';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -84,6 +88,8 @@ export class KeptEntry {
   /** What was last written, so an unchanged screen (a caret moved) writes nothing; at first, what was read. */
   private written: Record<string, unknown> | null;
   private unsubscribe: (() => void)[] = [];
+  /** Whether the screen was told that a text of it is not kept. */
+  private told = false;
 
   constructor(private readonly key: string | null) {
     let saved: unknown = null;
@@ -177,22 +183,30 @@ export class KeptEntry {
     this.dirty = false;
     const snapshot = this.snapshot();
     if (this.written !== null && sameValues(snapshot, this.written)) return;
-    if (writeEntry(this.key, JSON.stringify(snapshot))) this.written = snapshot;
+    const kept = writeEntry(this.key, snapshot, () => this.notKept());
+    if (kept.ok) this.written = snapshot;
+    if (kept.leftOut.length > 0) this.notKept();
   }
 
-  /** The fields as plain data; a text over MAX_KEPT_LENGTH is left out (it comes back empty). */
+  private notKept(): void {
+    if (this.told) return;
+    this.told = true;
+    if (this.running) showSnackBar(NOT_KEPT_MESSAGE);
+  }
+
+  /** The fields as plain data. */
   private snapshot(): Record<string, Json> {
     const out: Record<string, Json> = {};
     for (const [name, field] of this.fields) {
       if (field.kind === 'text') {
-        if (field.buffer.text.length <= MAX_KEPT_LENGTH) out[name] = field.buffer.text;
+        out[name] = field.buffer.text;
         continue;
       }
       const value = field.value.get();
       if (value === undefined) continue;
       // A copy: a value changed in place later must not change what was written along with it.
       const text = JSON.stringify(value);
-      if (text !== undefined && text.length <= MAX_KEPT_LENGTH) out[name] = JSON.parse(text) as Json;
+      if (text !== undefined) out[name] = JSON.parse(text) as Json;
     }
     return out;
   }

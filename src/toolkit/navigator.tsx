@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { flushSync } from 'react-dom';
 import { appPathOf, browserPath } from '../platform/app_base';
 import { dismissTopDialog } from './dialogs';
-import { entryKey, flushEntry, forgetEntriesExcept, forgetEntry, newEntryId } from './entry_store';
+import { holdSessionLock } from '../platform/large_texts';
+import { entryKey, flushEntry, forgetEntriesExcept, forgetEntry, forgetGoneTabs, newEntryId } from './entry_store';
 import { KeptEntryScope } from './kept';
 import { snackBar } from './snack_bar';
 
@@ -31,6 +32,9 @@ export interface AddressedScreen {
 }
 
 export type RouteResolver = (path: string) => AddressedScreen | null;
+
+/** Gone tabs' kept texts are cleared once start-up is well over. */
+const CLEAR_GONE_TABS_AFTER_MS = 5000;
 
 const DURATION: Record<Transition, number> = { fade800: 800, fade300: 300, slideFromRight: 300, platform: 300, none: 0 };
 
@@ -120,6 +124,12 @@ export class NavigatorController {
       window.addEventListener('popstate', this.onPopState);
     }
     this.session = session ?? newEntryId();
+    if (this.useHistory) {
+      // This tab's lock tells later starts that its kept texts are still wanted; theirs tell ours.
+      holdSessionLock(this.session);
+      const session = this.session;
+      setTimeout(() => void forgetGoneTabs(session), CLEAR_GONE_TABS_AFTER_MS);
+    }
   }
 
   dispose(): void {
