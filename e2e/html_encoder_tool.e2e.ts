@@ -29,10 +29,32 @@ test.describe('HTML Entity Encoder', () => {
     await expect(decodeInput).toHaveAttribute('aria-placeholder', 'Enter HTML entities...');
     await decodeInput.fill('&amp;lt; &AMP; &#60; &lt;b&gt;');
     await actionButton(page, 'Decode').click();
-    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), '&lt; &AMP; &#60; <b>');
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), '&lt; & < <b>');
 
     await actionButton(page, 'Clear').click();
     await expectFieldText(decodeInput, '');
     await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), '');
+  });
+
+  test('decodes every kind of character reference as the browser reads the same text', async ({ page }) => {
+    // No "<" and no carriage return or NUL: the browser's parser would make tags of the one and change the others.
+    const text = [
+      '&copy; &eacute; &nbsp; &hellip; &#x1F44B; &#128075;',
+      '&AMP;&LT;&Eacute;&EACUTE; &NotEqualTilde; &acE; &fjlig; &CounterClockwiseContourIntegral;',
+      '&#60;&#x27;&#039;&#X3C;&#x0000000041; &#65&#x42; &#0;&#xD800;&#x110000;&#99999999999;',
+      '&lt &amp &copy2024 &nbsp &notit; &notin; &hellip &apos &#x80;&#150;&#x9F;',
+      '& &; &# &#x; &#xZ; &unknown; a&b &amp;lt; &amp;amp; &ampx &amp',
+    ].join('\n');
+    const browser = await page.evaluate((html) => {
+      const template = document.createElement('template');
+      template.innerHTML = html;
+      return template.content.textContent;
+    }, text);
+
+    await direction(page, 'Decode').click();
+    await page.getByRole('textbox', { name: 'HTML to Decode', exact: true }).fill(text);
+    await actionButton(page, 'Decode').click();
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), browser ?? '');
+    expect(browser).toContain('© é \u00a0 … 👋 👋');
   });
 });
