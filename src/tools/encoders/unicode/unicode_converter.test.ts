@@ -35,10 +35,13 @@ describe('_UnicodeConverterToolState', () => {
     expect(snackBar.current).toBeNull();
   });
 
-  it.each(['\\u{110000}', 'ok \\u0041 \\u{FFFFFFFFFFFFFFFFFFFF}'])('_fromUnicode(%j) fails: snack bar, output kept, no haptic', (input) => {
+  it.each([
+    ['\\u{110000}', 'Invalid Unicode format: could not read "\\u{110000}" at position 0: it is beyond U+10FFFF'],
+    ['ok \\u0041 U+12', 'Invalid Unicode format: could not read "U+12" at position 10: 4 to 6 hexadecimal digits expected'],
+  ])('_fromUnicode(%j) fails: snack bar saying where, output kept, no haptic', (input, message) => {
     const { state, haptics } = setUp(input, 'previous');
     state._fromUnicode();
-    expect(snackBar.current?.message).toBe('Invalid Unicode format');
+    expect(snackBar.current?.message).toBe(message);
     expect(snackBar.current?.duration).toBe(4000);
     expect(state._outputController.text).toBe('previous');
     expect(haptics.medium).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ export class _UnicodeConverterToolState extends TwoWayTextToolState {
   }
 
   _fromUnicode(): void {
-    this._convertOrTellOf(this._jobs, 'From Unicode', 'fromEscapes', [this._inputController.text], 'Invalid Unicode format');
+    this._showResultOf(this._jobs, 'From Unicode', 'fromEscapes', [this._inputController.text]);
   }
 
   override _buildModeToggle() {
