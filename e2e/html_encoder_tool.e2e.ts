@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openTool, expectFieldText } from './helpers';
+import { openHome, openTool, expectFieldText, pasteText } from './helpers';
 
 // Direction segments carry aria-pressed and the field's own Clear icon an aria-label;
 // the action buttons have neither.
@@ -56,5 +56,23 @@ test.describe('HTML Entity Encoder', () => {
     await actionButton(page, 'Decode').click();
     await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), browser ?? '');
     expect(browser).toContain('© é \u00a0 … 👋 👋');
+  });
+
+  test('decodes a long text in its worker as the browser reads it', async ({ page }) => {
+    // Past the size that goes to the worker, where there is no DOM parser to lean on.
+    const text = '&copy; &#x1F44B; &notin; &lt &amp;amp; &hellip; plain\n'.repeat(2500);
+    expect(text.length).toBeGreaterThan(100_000);
+    const browser = await page.evaluate((html) => {
+      const template = document.createElement('template');
+      template.innerHTML = html;
+      return template.content.textContent;
+    }, text);
+
+    await direction(page, 'Decode').click();
+    await pasteText(page.getByRole('textbox', { name: 'HTML to Decode', exact: true }), text);
+    const worker = page.waitForEvent('worker', (w) => w.url().includes('html_entities.worker'));
+    await actionButton(page, 'Decode').click();
+    await worker;
+    await expectFieldText(page.getByRole('textbox', { name: 'Decoded Text', exact: true }), browser ?? '');
   });
 });
