@@ -34,7 +34,8 @@ export default tseslint.config(
     },
   },
   {
-    // Imports point down: tools, then screens and widgets, then toolkit, platform and lib.
+    // Imports point down: the app (routes, the table of screens), then tools, then screens and widgets,
+    // then toolkit, platform and lib.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
@@ -60,9 +61,14 @@ export default tseslint.config(
               message: 'the toolkit sits below widgets, screens and tools.',
             },
             {
+              target: above('tools', 'widgets', 'screens', 'toolkit', 'platform', 'lib', 'models', 'services', 'utils'),
+              from: './src/app',
+              message: 'the app layer sits on top: nothing below it imports it.',
+            },
+            {
               target: above('widgets', 'screens'),
-              from: above('tools').map((t) => `${t}/*/*`),
-              message: 'screens and widgets do not import a tool.',
+              from: above('tools'),
+              message: 'screens and widgets do not import tools: the app hands them the table of screens.',
             },
             ...toolFolders.map((folder) => ({
               target: `./src/tools/${folder}`,

@@ -82,11 +82,16 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('on a first run onboarding comes first, then the linked screen', async ({ page }) => {
+  test('on a first run a link to a tool opens the tool; the introduction waits for a visit that starts at Home', async ({ page }) => {
     await openAddress(page, '/tools/json', false);
-    await page.getByRole('button', { name: 'Skip' }).click();
     await expect(heading(page, 'JSON Formatter')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await page.goBack();
+    await expect(search(page)).toBeVisible();
+
+    await openAddress(page, '/', false);
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
     await expect(search(page)).toBeVisible();
   });
 

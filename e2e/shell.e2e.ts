@@ -73,6 +73,24 @@ test.describe('home', () => {
     await expect(page.getByText('No recent tools')).toBeVisible();
   });
 
+  test('search finds tools by the words people use; an empty chip offers to search all tools', async ({ page }) => {
+    await openHome(page);
+    const search = page.getByRole('textbox', { name: 'Search tools...' });
+    await search.fill('date');
+    await expectCards(page, ['JSON Formatter', 'XML Formatter', 'Email Validator', 'URL Validator', 'Timestamp Converter']);
+    await search.fill('timestmp');
+    await expectCards(page, ['Timestamp Converter']);
+
+    await page.getByRole('button', { name: 'Text Tools' }).click();
+    await expect(page.getByText('No tools found')).toBeVisible();
+    await expect(page.getByText('Only Text Tools are searched')).toBeVisible();
+    await page.getByRole('button', { name: 'Search all tools' }).click();
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(search).toHaveValue('timestmp');
+    await expectCards(page, ['Timestamp Converter']);
+    await expect(page.getByRole('button', { name: 'Search all tools' })).toHaveCount(0);
+  });
+
   test('opening tools fills Recent, most recent first; back returns to home as it was', async ({ page }) => {
     await openHome(page);
     await page.getByRole('textbox', { name: 'Search tools...' }).fill('gen');

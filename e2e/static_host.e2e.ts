@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { axeScan } from './helpers';
+import { axeScan, expectFieldText } from './helpers';
 import { findChromium } from './chromium_path';
 import { buildForBase, serveStatic, type StaticHost } from './static_host';
 
@@ -89,4 +89,25 @@ test('Settings says that installing and offline use need HTTPS only where the pa
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
   await expect(page.getByText('Version')).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
+});
+
+test('the companion tools of a sub-path build ask the companion under that path, never the host’s root', async ({ page }) => {
+  const origin = `http://127.0.0.1:${host.port}`;
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url());
+    if (pathname.includes('/api/')) asked.push(`${req.method()} ${pathname}`);
+  });
+  const noCompanion = /This tool needs the Ombrix companion server: run npm start on a computer, then open the address it prints\.$/;
+
+  await page.goto(`${origin}${BASE}tools/ip_info`);
+  await page.getByRole('button', { name: 'Get Local IP Info' }).click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Network Info' }), noCompanion);
+
+  await page.goto(`${origin}${BASE}tools/color_extractor`);
+  await page.getByRole('textbox', { name: 'Website URL' }).fill('https://example.com');
+  await page.getByRole('button', { name: 'Extract Visible Colors' }).click();
+  await expect(page.getByRole('alert')).toHaveText(noCompanion);
+
+  expect(asked).toEqual([`GET ${BASE}api/network-interfaces`, `POST ${BASE}api/extract-colors`]);
 });

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OmbrixApp } from './ombrix_app';
+import { OmbrixApp } from './app/ombrix_app';
 import { keepAccessKeys } from './platform/companion';
 import { FavoritesService } from './services/favorites_service';
 import { HistoryService } from './services/history_service';

@@ -12,6 +12,8 @@ const scope = new URL(sw.registration.scope);
 const urls = [...new Set(manifest.map((e) => new URL(e.url, scope).href))];
 const precached = new Set(urls);
 const appShell = new URL('index.html', scope).href;
+// The companion's endpoints sit under the app's base: never answered from the cache.
+const companionRoot = new URL('api/', scope).pathname;
 
 function hash(text: string): string {
   let h = 0x811c9dc5;
@@ -43,7 +45,7 @@ sw.addEventListener('fetch', (event) => {
   const req = event.request;
   if (req.method !== 'GET') return;
   const url = new URL(req.url);
-  if (url.origin !== scope.origin || url.pathname.startsWith('/api/')) return;
+  if (url.origin !== scope.origin || url.pathname.startsWith(companionRoot)) return;
   const key = req.mode === 'navigate' ? appShell : precached.has(url.href) ? url.href : null;
   if (!key) return;
   event.respondWith(

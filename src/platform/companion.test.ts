@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { accessKey, companionHeaders, forgetAccessKey, takeAccessKey } from './companion';
+import { accessKey, companionHeaders, companionUrl, forgetAccessKey, takeAccessKey } from './companion';
 import { MemoryStorage } from '../testing/memory_storage';
 
 afterEach(() => forgetAccessKey());
@@ -50,5 +50,15 @@ describe('takeAccessKey', () => {
 
   it('sends no header without a key', () => {
     expect(companionHeaders(new MemoryStorage())).toEqual({});
+  });
+});
+
+describe('companionUrl', () => {
+  it.each([
+    ['/', 'network-interfaces', '/api/network-interfaces'],
+    ['/ombrix/', 'network-interfaces', '/ombrix/api/network-interfaces'],
+    ['/a/b/', 'extract-colors', '/a/b/api/extract-colors'],
+  ])('under the base %s, %s is %s', (base, endpoint, expected) => {
+    expect(companionUrl(endpoint, base)).toBe(expected);
   });
 });

@@ -2,7 +2,16 @@
  * How the app speaks to the Ombrix companion server: the access key that an open server prints inside its
  * addresses (`http://192.168.1.5:4173/#key=...`), and the failure texts the tools that need the server share.
  */
+import { APP_BASE, browserPath } from './app_base';
 import { webStorage } from './preferences';
+
+/**
+ * The address of a companion endpoint (`network-interfaces`): under the app's own base, so that a build for
+ * `/ombrix/` asks `/ombrix/api/…` and never another application's `/api/` at the host's root.
+ */
+export function companionUrl(endpoint: string, base: string = APP_BASE): string {
+  return browserPath(`/api/${endpoint}`, base);
+}
 
 /** The text for a server that wants its key. */
 export const KEY_NEEDED_MESSAGE = 'This Ombrix server needs its access key: open the address it printed';

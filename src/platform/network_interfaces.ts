@@ -1,4 +1,4 @@
-import { KEY_NEEDED_MESSAGE, companionHeaders, withCompanionHint } from './companion';
+import { KEY_NEEDED_MESSAGE, companionHeaders, companionUrl, withCompanionHint } from './companion';
 
 export type AddressFamily = 'IPv4' | 'IPv6' | 'Unix' | 'ANY';
 
@@ -12,9 +12,6 @@ export interface NetworkInterface {
   readonly name: string;
   readonly addresses: readonly InterfaceAddress[];
 }
-
-/** The companion server's listing of the machine it runs on. */
-export const NETWORK_INTERFACES_PATH = '/api/network-interfaces';
 
 export const UNREACHABLE = 'Cannot reach the Ombrix server';
 
@@ -45,7 +42,7 @@ export async function listNetworkInterfaces(signal?: AbortSignal): Promise<Netwo
   const timeout = AbortSignal.timeout(TIMEOUT_MS);
   let response: Response;
   try {
-    response = await fetch(NETWORK_INTERFACES_PATH, {
+    response = await fetch(companionUrl('network-interfaces'), {
       headers: { Accept: 'application/json', ...companionHeaders() },
       cache: 'no-store',
       signal: signal ? AbortSignal.any([signal, timeout]) : timeout,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '../testing/test_utils';
 import { setPreferenceBackend } from '../platform/preferences';
 import { MemoryStorage } from '../testing/memory_storage';
 import { FavoritesService } from '../services/favorites_service';
@@ -28,9 +29,14 @@ describe('filtered tools', () => {
     ['hex', 'all', ['Color Converter', 'Number Base Converter', 'Website Color Extractor']],
     ['lint', 'all', ['JSON Formatter']],
     ['lint', 'formatters', ['JSON Formatter']],
-    ['  json', 'all', []],
+    // The query as typed finds nothing; its word still finds the tools.
+    ['  json', 'all', ['JSON Formatter', 'Mock Data Studio']],
     ['zzz', 'converters', []],
     ['font', 'all', ['Font Pair Finder']],
+    // A chip searches its own tools only, by their words too.
+    ['epoch', 'converters', ['Timestamp Converter']],
+    ['epoch', 'text_tools', []],
+    ['beautify', 'formatters', ['CSS Formatter', 'JSON Formatter', 'XML Formatter', 'SQL Formatter']],
   ])('search %j under %s', async (query, chip, expected) => {
     const s = await home();
     s._searchQuery = query;
@@ -71,6 +77,11 @@ describe('filtered tools', () => {
     s._searchQuery = 'hex';
     expect(s._filteredTools.map((t) => t.id)).toEqual(['number_base', 'color']);
     s._searchQuery = 'lint';
+    expect(s._filteredTools).toEqual([]);
+    // Names and descriptions are still searched by their words, with a typo forgiven; search words are not.
+    s._searchQuery = 'colr';
+    expect(s._filteredTools.map((t) => t.id)).toEqual(['color_extractor', 'color']);
+    s._searchQuery = 'radix';
     expect(s._filteredTools).toEqual([]);
   });
 

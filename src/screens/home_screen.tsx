@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { availableTools, findTool, type Tool } from '../models/tool_model';
 import { toolCategories } from '../models/tool_category';
+import { searchTools } from '../models/tool_search';
 import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
 import { loadDialogFrames } from '../toolkit/dialogs';
@@ -9,7 +10,7 @@ import { appNavigator, useIsTopRoute } from '../toolkit/navigator';
 import { ScreenState, statefulScreen } from '../toolkit/screen_state';
 import { useScreenWidth } from '../utils/screen_width';
 import { PlainIcon, TapButton } from '../widgets/plain_controls';
-import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from '../tools/registry';
+import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from './tool_screens';
 import { SETTINGS_PATH, toolPath } from './addresses';
 import { IconTile } from './icon_tile';
 import { loadSettingsScreen } from './settings_loader';
@@ -41,8 +42,6 @@ const chips: readonly { id: string; label: string; emoji: string }[] = [
   ...toolCategories.map((c) => ({ id: c.id, label: c.name, emoji: c.icon })),
 ];
 
-const contains = (text: string, q: string) => text.toLowerCase().includes(q);
-
 export class _HomeScreenState extends ScreenState {
   _searchQuery = '';
   _selectedCategory = 'all';
@@ -68,17 +67,12 @@ export class _HomeScreenState extends ScreenState {
 
   /** The tools the grid shows, in display order; recomputed on every read. */
   get _filteredTools(): Tool[] {
-    const q = this._searchQuery.toLowerCase();
     if (this._selectedCategory === 'recent') {
-      return HistoryService.instance.history.value
-        .map((id) => findTool(id))
-        .filter((t): t is Tool => t !== undefined)
-        .filter((t) => contains(t.name, q) || contains(t.description, q));
+      const recent = HistoryService.instance.history.value.map((id) => findTool(id)).filter((t): t is Tool => t !== undefined);
+      return searchTools(recent, this._searchQuery, { words: false });
     }
     const favorites = FavoritesService.instance.favorites.value;
-    return availableTools.filter((t) => {
-      const matchesSearch = contains(t.name, q) || contains(t.description, q) || t.keywords.some((k) => contains(k, q));
-      if (!matchesSearch) return false;
+    const inChip = availableTools.filter((t) => {
       switch (this._selectedCategory) {
         case 'all':
           return true;
@@ -88,6 +82,7 @@ export class _HomeScreenState extends ScreenState {
           return t.category === this._selectedCategory;
       }
     });
+    return searchTools(inChip, this._searchQuery);
   }
 
   _onSearchChanged(text: string): void {
@@ -290,10 +285,20 @@ export class _HomeScreenState extends ScreenState {
         : this._selectedCategory === 'recent'
           ? (['history', 'No recent tools'] as const)
           : (['searchOff', 'No tools found'] as const);
+    // Under a category the search saw only that category's tools: say so, and offer the others.
+    const category = toolCategories.find((c) => c.id === this._selectedCategory);
     return (
       <div className="home-empty">
         <PlainIcon name={icon} />
         <div className="home-empty-text">{text}</div>
+        {category && (
+          <>
+            <div className="home-empty-note">Only {category.name} are searched</div>
+            <TapButton className="home-empty-action" focusRipple onClick={() => this._selectCategory('all')}>
+              Search all tools
+            </TapButton>
+          </>
+        )}
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { MemoryStorage } from '../testing/memory_storage';
 import { renderScreen } from '../testing/test_utils';
 import { SplashScreen } from './splash_screen';
 import { OnboardingScreen } from './onboarding_screen';
+import { openInitialScreens } from '../app/app_routes';
 import { fireEvent } from '@testing-library/react';
 
 beforeEach(() => vi.useFakeTimers());
@@ -22,7 +23,7 @@ describe('splash', () => {
     ['true', { onboarding_complete: 'true' }, 'home'],
   ])('with the flag %s, goes to %s after two seconds', async (_what, entries, expected) => {
     setPreferenceBackend(new MemoryStorage(entries));
-    const { navigator } = renderScreen(<SplashScreen />);
+    const { navigator } = renderScreen(<SplashScreen next={openInitialScreens} />);
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(screen.getByText('Essential Developer Tools')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(200));
@@ -44,7 +45,7 @@ describe('splash', () => {
     icon.getAnimations = () => [{ startTime: 1000 } as Animation];
     vi.spyOn(document, 'timeline', 'get').mockReturnValue({ currentTime: 2500 } as unknown as DocumentTimeline);
     try {
-      renderScreen(<SplashScreen />);
+      renderScreen(<SplashScreen next={openInitialScreens} />);
       expect(screen.getAllByText('Essential Developer Tools')).toHaveLength(1);
       await act(() => vi.advanceTimersByTimeAsync(400));
       expect(document.getElementById('static-splash')).not.toBeNull();
@@ -60,7 +61,7 @@ describe('splash', () => {
 
   it('does nothing when it was closed before the wait ended', async () => {
     setPreferenceBackend(new MemoryStorage({ onboarding_complete: 'true' }));
-    const { unmount, navigator } = renderScreen(<SplashScreen />);
+    const { unmount, navigator } = renderScreen(<SplashScreen next={openInitialScreens} />);
     const splashRoute = navigator.stack[0];
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(3000));
@@ -72,7 +73,7 @@ describe('onboarding', () => {
   it('Next walks the slides, Get Started stores the flag and replaces onboarding by home', async () => {
     const store = new MemoryStorage({});
     setPreferenceBackend(store);
-    const { navigator } = renderScreen(<OnboardingScreen />);
+    const { navigator } = renderScreen(<OnboardingScreen done={openInitialScreens} />);
     const current = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
     expect(current()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
@@ -89,7 +90,7 @@ describe('onboarding', () => {
   it('Skip stores the flag from the first slide', async () => {
     const store = new MemoryStorage({});
     setPreferenceBackend(store);
-    renderScreen(<OnboardingScreen />);
+    renderScreen(<OnboardingScreen done={openInitialScreens} />);
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(store.getItem('onboarding_complete')).toBe('true');

@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { textTakingToolIds } from '../lib/text_detection';
 import { toolById, type ToolId } from '../models/tool_model';
 import { renderScreen } from '../testing/test_utils';
-import { preloadToolScreen, toolScreenFor } from '../tools/registry';
+import { preloadToolScreen, toolScreenFor } from '../app/tool_screens';
 import { toolsForText } from './text_chooser';
 
 /** Every text a screen's fields hold: plain inputs' values and code editors' whole documents. */

@@ -11,7 +11,7 @@ import { HistoryService } from '../services/history_service';
 import { showDialog } from '../toolkit/dialogs';
 import { appNavigator } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { preloadToolScreen, toolScreenFor } from '../tools/registry';
+import { preloadToolScreen, toolScreenFor } from './tool_screens';
 import { AppColors, INTER, MONOSPACE, POPPINS, white } from '../utils/app_theme';
 import { toolPath } from './addresses';
 import { IconTile } from './tool_detail_screen';

@@ -55,7 +55,7 @@ function FavoriteButton({ tool }: { tool: Tool }) {
 }
 
 /** The frame around every tool: header with Back, icon, name, description and favourite; scrolling body. */
-export function ToolDetailScreen({ tool, child }: { tool: Tool; child: ReactNode }) {
+export function ToolDetailScreen({ tool, child, children }: { tool: Tool; child?: ReactNode; children?: ReactNode }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const width = useScreenWidth();
@@ -120,7 +120,7 @@ export function ToolDetailScreen({ tool, child }: { tool: Tool; child: ReactNode
         >
           {/* The results below can be opened in another tool; this one is left out of the offer. */}
           <ResultSourceContext.Provider value={tool.id}>
-            <ResponsiveLayout maxWidth={800} child={child} />
+            <ResponsiveLayout maxWidth={800} child={children ?? child} />
           </ResultSourceContext.Provider>
         </Box>
       </Box>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EditorView } from '@codemirror/view';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../utils/dark_theme';
 import { Navigator, NavigatorController } from '../toolkit/navigator';
@@ -10,6 +12,11 @@ import type { ScreenState } from '../toolkit/screen_state';
 import { HapticFeedback } from '../platform/haptics';
 import { toolById, type ToolId } from '../models/tool_model';
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
+import { appToolScreens, preloadToolScreen, toolScreenFor } from '../app/tool_screens';
+import { setToolScreens } from '../screens/tool_screens';
+
+// Screens open tools through the table the app hands down, as it does at start-up.
+setToolScreens(appToolScreens);
 
 /** Renders a screen as the app would, on a back stack that does not touch the browser history. */
 export function renderScreen(screen: ReactNode) {
@@ -47,4 +54,46 @@ export function spyHaptics() {
 export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, toolId: ToolId) {
   const haptics = spyHaptics();
   return { ...attachState(state, { tool: toolById(toolId) }), haptics };
+}
+
+/**
+ * Renders the screen of catalogue entry `id` as the app opens it (its chunk loaded first), on a back stack
+ * of its own, with a user-event session to drive it.
+ */
+export async function renderTool(id: ToolId, options: { initialText?: string } = {}) {
+  const tool = toolById(id);
+  await preloadToolScreen(tool);
+  const user = userEvent.setup();
+  return { ...renderScreen(toolScreenFor(tool, options.initialText)), user, tool };
+}
+
+/** The field (an input or an editor) whose accessible name is `name`. */
+export function field(name: string): HTMLElement {
+  return screen.getByRole('textbox', { name });
+}
+
+/** The whole text of the field named `name`: an input's value, or an editor's document. */
+export function fieldText(name: string): string {
+  const el = field(name);
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el.value;
+  const view = EditorView.findFromDOM(el);
+  if (!view) throw new Error(`${name} is neither an input nor an editor`);
+  return view.state.doc.toString();
+}
+
+/** Replaces the text of the field named `name` with `text`, as a paste over all of it does. */
+export function enterText(name: string, text: string): void {
+  const el = field(name);
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+    fireEvent.change(el, { target: { value: text } });
+    return;
+  }
+  const view = EditorView.findFromDOM(el);
+  if (!view) throw new Error(`${name} is neither an input nor an editor`);
+  act(() => view.dispatch({ changes: { from: 0, to: view.state.doc.length, insert: text }, userEvent: 'input.paste' }));
+}
+
+/** The snack bar's message, or null while none is shown. */
+export function snackBarText(): string | null {
+  return screen.queryByRole('status')?.textContent || null;
 }

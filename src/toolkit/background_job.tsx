@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { TextBuffer } from './text_buffer';
 import { receivedError, type JobReply, type JobRequest, type JobTable } from './worker_jobs';
@@ -195,4 +195,93 @@ export class JobRunner<T extends JobTable> extends WorkerSlot {
 /** The icon of an action's button: a spinner while the action's job runs. */
 export function jobIcon(runner: JobControl | undefined, action: string, icon: ReactNode): ReactNode {
   return runner?.busy(action) ? <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} aria-hidden="true" /> : icon;
+}
+
+/**
+ * The JobHost of a function component: its lifetime is that of one mount (StrictMode's second mount gets a
+ * fresh one, so work begun before it never applies itself after), and a job's start and end redraw it.
+ */
+export function useJobHost(): JobHost {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [host] = useState(() => new ComponentHost());
+  host.redraw = redraw;
+  useEffect(() => {
+    host.mount();
+    return () => host.unmount();
+  }, [host]);
+  return host;
+}
+
+class ComponentHost implements JobHost {
+  redraw: () => void = () => {};
+  private controller = new AbortController();
+  private shown = false;
+
+  get lifetime(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  setState(change?: () => void): void {
+    change?.();
+    if (this.shown) this.redraw();
+  }
+
+  mount(): void {
+    if (this.controller.signal.aborted) this.controller = new AbortController();
+    this.shown = true;
+  }
+
+  unmount(): void {
+    this.shown = false;
+    this.controller.abort();
+  }
+}
+
+/** A job as a screen starts it: the function and its arguments, and what to do with the outcome. */
+export interface JobCall<T extends JobTable, K extends keyof T & string> {
+  name: K;
+  args: Parameters<T[K]>;
+  /** Runs as the job goes to the worker, before the screen shows that it works (to clear an old fault). */
+  started?: () => void;
+  done: (outcome: JobOutcome<Awaited<ReturnType<T[K]>>>) => void;
+}
+
+export interface JobHandle<T extends JobTable> extends JobControl {
+  /** Runs `call` for the action labelled `action`, abandoning any job still running. */
+  run<K extends keyof T & string>(action: string, call: JobCall<T, K>): void;
+  /** Abandons the running job, if any. */
+  stop(): void;
+}
+
+/** The size a job's arguments give it: the length of its texts. */
+function sizeOf(args: readonly unknown[]): number {
+  return args.reduce<number>((n, a) => n + (typeof a === 'string' ? a.length : 0), 0);
+}
+
+/**
+ * A tool's heavy work as a hook: small inputs run at once in the page, large ones in the tool's worker
+ * (see JobRunner). An edit of a buffer in `cancelOn`, another run, `stop()` or leaving the screen abandons
+ * the running job, and its outcome is never applied.
+ */
+export function useJob<T extends JobTable>(
+  table: T,
+  spawn: () => Worker,
+  options: { cancelOn?: readonly TextBuffer[] } = {},
+): JobHandle<T> {
+  const host = useJobHost();
+  const [runner] = useState(() => new JobRunner(table, spawn));
+  const watch = options.cancelOn;
+  return {
+    get busyAction() {
+      return runner.busyAction;
+    },
+    busy: (action) => runner.busy(action),
+    cancel: (h) => runner.cancel(h),
+    stop: () => runner.cancel(host),
+    run: (action, call) => runner.run(host, { action, ...call, size: sizeOf(call.args), watch }),
+  };
 }

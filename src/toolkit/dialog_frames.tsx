@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { AppColors } from '../utils/app_theme';
 import { Themed } from '../utils/dark_theme';
-import type { OpenDialog } from './dialogs';
+import type { OpenDialog } from './dialog_entry';
 
 /** The open dialogs, drawn as the component library's modal dialogs. */
 export function DialogFrames({ dialogs, close }: { dialogs: readonly OpenDialog[]; close: (d: OpenDialog, result?: unknown) => void }) {

@@ -1,10 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import type { OpenDialog } from './dialog_entry';
 
-export interface OpenDialog {
-  readonly id: number;
-  readonly render: (close: (result?: unknown) => void) => ReactNode;
-  readonly resolve: (result: unknown) => void;
-}
+export type { OpenDialog } from './dialog_entry';
 
 let dialogs: readonly OpenDialog[] = [];
 let nextId = 1;

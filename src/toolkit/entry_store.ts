@@ -15,8 +15,8 @@ export type EntryStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 
 let backend: EntryStorage | null | undefined;
 /** Entries forgotten in this page: a screen still leaving must not write one back. */
 const dropped = new Set<string>();
-/** The screen shown for each entry, by the way it writes what it has not written yet. */
-const writers = new Map<string, () => void>();
+/** The screen shown for each entry, by the ways it writes what it has not written yet. */
+const writers = new Map<string, Set<() => void>>();
 
 /** Puts another storage in place (tests); `undefined` goes back to the tab's sessionStorage. */
 export function setEntryStorage(storage: EntryStorage | null | undefined): void {
@@ -43,15 +43,18 @@ export function entryKey(session: string, entry: string): string {
 
 /** Registers how the screen of `key` writes what is pending; the returned function takes it back. */
 export function addEntryWriter(key: string, write: () => void): () => void {
-  writers.set(key, write);
+  const set = writers.get(key) ?? new Set();
+  set.add(write);
+  writers.set(key, set);
   return () => {
-    if (writers.get(key) === write) writers.delete(key);
+    set.delete(write);
+    if (set.size === 0 && writers.get(key) === set) writers.delete(key);
   };
 }
 
 /** Has the screen of `key`, if one is shown, write what it has not written yet (it is leaving, or shown anew). */
 export function flushEntry(key: string): void {
-  writers.get(key)?.();
+  for (const write of [...(writers.get(key) ?? [])]) write();
 }
 
 /** What was kept for `key`, parsed, or null when nothing (readable) is there. */

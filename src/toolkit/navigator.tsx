@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { appPathOf, browserPath } from '../platform/app_base';
 import { dismissTopDialog } from './dialogs';
 import { entryKey, flushEntry, forgetEntriesExcept, forgetEntry, newEntryId } from './entry_store';
+import { KeptEntryScope } from './kept';
 import { snackBar } from './snack_bar';
 
 /** How a screen enters (and, reversed, leaves). */
@@ -453,7 +454,9 @@ export function Navigator({ controller }: { controller: NavigatorController }) {
             aria-hidden={covered || r.exiting ? true : undefined}
             inert={covered || r.exiting ? true : undefined}
           >
-            <RouteContext.Provider value={{ isTop, entryKey: controller.entryKeyOf(r) }}>{r.element}</RouteContext.Provider>
+            <RouteContext.Provider value={{ isTop, entryKey: controller.entryKeyOf(r) }}>
+              <KeptEntryScope entryKey={controller.entryKeyOf(r)}>{r.element}</KeptEntryScope>
+            </RouteContext.Provider>
           </div>
         );
       })}

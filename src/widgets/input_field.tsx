@@ -7,10 +7,17 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
 import { AppColors, HINT_OPACITY, INTER, MONOSPACE, focusRing, textStyles, white } from '../utils/app_theme';
 import { fadeSlideUp } from './animations';
-import { CodeEditor, type CodeEditorHandle, type CodeLanguage, type EnterKeyHint, type InputMode, type TextWrap } from './code_editor';
+import {
+  CodeEditor,
+  type CodeEditorHandle,
+  type CodeLanguage,
+  type EnterKeyHint,
+  type InputMode,
+  type TextWrap,
+} from './code_editor/code_editor';
 import { settlePendingEdits } from '../toolkit/pending_edits';
 
-export type { CodeLanguage, EnterKeyHint, InputMode, TextWrap } from './code_editor';
+export type { CodeLanguage, EnterKeyHint, InputMode, TextWrap } from './code_editor/code_editor';
 
 export interface InputFieldProps {
   label: string;

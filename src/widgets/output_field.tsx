@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
+import { useStillShown } from '../toolkit/still_shown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
-import type { TextBuffer } from '../toolkit/text_buffer';
+import { useTextBuffer, type TextBuffer } from '../toolkit/text_buffer';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { shareText } from '../platform/share';
 import { HapticFeedback } from '../platform/haptics';
@@ -12,7 +13,7 @@ import { AppColors, textStyles, tint, white } from '../utils/app_theme';
 import { fadeScaleIn, fadeSlideUp } from './animations';
 import { copyWithMessage } from './copy_rows';
 import { OpenInButton } from './open_in';
-import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor';
+import { CodeEditor, type CodeLanguage, type TextWrap } from './code_editor/code_editor';
 
 export interface OutputFieldProps {
   label: string;
@@ -48,26 +49,12 @@ export async function shareWithFallback(text: string, stillShown: () => boolean)
   }
 }
 
-function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
-
-/**
- * A labelled read-only result with Open in another tool, Share and Copy. It reads the buffer when drawn and does not observe
- * it: the tool redraws its screen whenever it writes the buffer.
- */
+/** A labelled read-only result with Open in another tool, Share and Copy, following its buffer. */
 export function OutputField({ label, controller, maxLines = 1, language, wrap }: OutputFieldProps) {
   const id = useId();
   const labelId = `${id}-label`;
   const stillShown = useStillShown();
-  const text = controller.text;
+  const text = useTextBuffer(controller);
   const empty = text === '';
 
   return (

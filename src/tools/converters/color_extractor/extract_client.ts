@@ -1,4 +1,4 @@
-import { KEY_NEEDED_MESSAGE, companionHeaders, withCompanionHint } from '../../../platform/companion';
+import { KEY_NEEDED_MESSAGE, companionHeaders, companionUrl, withCompanionHint } from '../../../platform/companion';
 
 export const UNREACHABLE_MESSAGE = 'Cannot reach the Ombrix server';
 /** Where no companion answers at all: a static host, or none running. */
@@ -30,7 +30,7 @@ function answerFrom(status: number, body: unknown): ExtractionAnswer {
 export async function requestColors(url: string, onProgress: (percent: number) => void, signal: AbortSignal): Promise<ExtractionAnswer> {
   let response: Response;
   try {
-    response = await fetch('/api/extract-colors', {
+    response = await fetch(companionUrl('extract-colors'), {
       method: 'POST',
       headers: { 'content-type': 'application/json', accept: 'application/x-ndjson', ...companionHeaders() },
       body: JSON.stringify({ url }),

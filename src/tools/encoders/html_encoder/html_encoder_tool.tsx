@@ -1,39 +1,34 @@
 import CodeIcon from '@mui/icons-material/Code';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TwoWayTextToolState } from '../../text_tool_state';
-import { JobRunner } from '../../../toolkit/background_job';
-import { ENCODE_TABLE } from './html_entities';
+import { showOutcome, useDirection, useTextTool } from '../../tool_hooks';
+import { TwoWayScreen } from '../../tool_layout';
 import { htmlEntitiesJobs } from './html_entities_jobs';
 
-export class _HtmlEncoderToolState extends TwoWayTextToolState {
-  override readonly _jobs = new JobRunner(
-    htmlEntitiesJobs,
-    () => new Worker(new URL('./html_entities.worker.ts', import.meta.url), { type: 'module' }),
+const spawnWorker = () => new Worker(new URL('./html_entities.worker.ts', import.meta.url), { type: 'module' });
+
+export function HtmlEncoderTool({ tool, initialText }: ToolScreenProps) {
+  const { input, output, job, clear } = useTextTool(htmlEntitiesJobs, spawnWorker, initialText);
+  const [isEncode, setDirection] = useDirection(job);
+  const convert = () => {
+    const done = showOutcome(output);
+    if (isEncode) job.run('Encode', { name: 'encodeHtml', args: [input.text], done });
+    else job.run('Decode', { name: 'decodeHtml', args: [input.text], done });
+  };
+  return (
+    <TwoWayScreen
+      tool={tool}
+      job={job}
+      isEncode={isEncode}
+      onDirection={setDirection}
+      input={{
+        controller: input,
+        label: ['Text to Encode', 'HTML to Decode'],
+        hint: ['Enter text...', 'Enter HTML entities...'],
+        maxLines: 5,
+      }}
+      action={{ label: ['Encode', 'Decode'], icon: [<CodeIcon key="e" />, <CodeIcon key="d" />], onPressed: convert }}
+      output={{ controller: output, label: ['Encoded HTML', 'Decoded Text'], maxLines: 5 }}
+      onClear={clear}
+    />
   );
-
-  /** The replacements Encode applies, in order. */
-  readonly _entityMap: ReadonlyMap<string, string> = new Map(ENCODE_TABLE);
-
-  _encode(): void {
-    this._showResultOf(this._jobs, 'Encode', 'encodeHtml', [this._inputController.text]);
-  }
-
-  _decode(): void {
-    this._showResultOf(this._jobs, 'Decode', 'decodeHtml', [this._inputController.text]);
-  }
-
-  build() {
-    return this._buildTwoWayScreen({
-      input: { label: ['Text to Encode', 'HTML to Decode'], hint: ['Enter text...', 'Enter HTML entities...'], maxLines: 5 },
-      action: {
-        label: ['Encode', 'Decode'],
-        icon: [<CodeIcon key="e" />, <CodeIcon key="d" />],
-        onPressed: [() => this._encode(), () => this._decode()],
-      },
-      output: { label: ['Encoded HTML', 'Decoded Text'], maxLines: 5 },
-    });
-  }
 }
-
-export const HtmlEncoderTool = statefulScreen<ToolScreenProps>('HtmlEncoderTool', () => new _HtmlEncoderToolState());

@@ -1,55 +1,48 @@
 import LinkIcon from '@mui/icons-material/Link';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
 import { HapticFeedback } from '../../../platform/haptics';
-import { TwoWayTextToolState } from '../../text_tool_state';
-import { JobRunner } from '../../../toolkit/background_job';
+import { showOutcome, useDirection, useTextTool } from '../../tool_hooks';
+import { TwoWayScreen } from '../../tool_layout';
 import { urlEncodingJobs } from './url_encoding_jobs';
 
-export class _UrlEncoderToolState extends TwoWayTextToolState {
-  override readonly _jobs = new JobRunner(
-    urlEncodingJobs,
-    () => new Worker(new URL('./url_encoding.worker.ts', import.meta.url), { type: 'module' }),
-  );
+const spawnWorker = () => new Worker(new URL('./url_encoding.worker.ts', import.meta.url), { type: 'module' });
 
-  _encode(): void {
-    this._convertIfGiven('Encode', 'encodeComponent');
-  }
+export function UrlEncoderTool({ tool, initialText }: ToolScreenProps) {
+  const { input, output, job, clear } = useTextTool(urlEncodingJobs, spawnWorker, initialText);
+  const [isEncode, setDirection] = useDirection(job);
 
-  _decode(): void {
-    this._convertIfGiven('Decode', 'decodeComponent');
-  }
+  const convert = () => {
+    const text = input.text;
+    // An empty input empties the output without feedback.
+    if (text === '') {
+      job.stop();
+      output.clear();
+      return;
+    }
+    const done = showOutcome(output, 'Invalid URL encoded string');
+    if (isEncode) job.run('Encode', { name: 'encodeComponent', args: [text], done });
+    else job.run('Decode', { name: 'decodeComponent', args: [text], done });
+  };
 
-  /** An empty input empties the output without feedback. */
-  private _convertIfGiven(action: string, name: 'encodeComponent' | 'decodeComponent'): void {
-    const input = this._inputController.text;
-    if (input === '') {
-      this._cancelJob();
-      this._convertOrTell(() => '', 'Invalid URL encoded string', false);
-    } else this._convertOrTellOf(this._jobs, action, name, [input], 'Invalid URL encoded string');
-  }
-
-  override _clear(): void {
-    super._clear();
-    HapticFeedback.lightImpact();
-  }
-
-  build() {
-    return this._buildTwoWayScreen({
-      input: {
+  return (
+    <TwoWayScreen
+      tool={tool}
+      job={job}
+      isEncode={isEncode}
+      onDirection={setDirection}
+      input={{
+        controller: input,
         label: ['Text to Encode', 'URL to Decode'],
         hint: ['Enter text to URL encode...', 'Enter URL encoded string...'],
         maxLines: 5,
-      },
-      action: {
-        label: ['Encode', 'Decode'],
-        icon: [<LinkIcon key="e" />, <LinkOffIcon key="d" />],
-        onPressed: [() => this._encode(), () => this._decode()],
-      },
-      output: { label: ['Encoded URL', 'Decoded Text'], maxLines: 5 },
-    });
-  }
+      }}
+      action={{ label: ['Encode', 'Decode'], icon: [<LinkIcon key="e" />, <LinkOffIcon key="d" />], onPressed: convert }}
+      output={{ controller: output, label: ['Encoded URL', 'Decoded Text'], maxLines: 5 }}
+      onClear={() => {
+        clear();
+        HapticFeedback.lightImpact();
+      }}
+    />
+  );
 }
-
-export const UrlEncoderTool = statefulScreen<ToolScreenProps>('UrlEncoderTool', () => new _UrlEncoderToolState());

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -6,10 +5,10 @@ import CodeIcon from '@mui/icons-material/Code';
 import CompressIcon from '@mui/icons-material/Compress';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
+import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
-import { statefulScreen } from '../../../toolkit/screen_state';
+import { jobIcon, useJob } from '../../../toolkit/background_job';
+import { useKept, useKeptText } from '../../../toolkit/kept';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { AppColors, INTER, accentFillGradientHorizontal, white } from '../../../utils/app_theme';
 import { trimText } from '../../../lib/text_rules';
@@ -17,57 +16,69 @@ import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
-import { TextToolState, ToolColumn } from '../../text_tool_state';
-import { errorMessage } from '../../tool_state';
-import { JobRunner, jobIcon } from '../../../toolkit/background_job';
+import { errorMessage, useFault, useInitialText, type Fault } from '../../tool_hooks';
+import { ActionRow, ToolColumn } from '../../tool_layout';
 import { jsonJobs } from './json_jobs';
 
 const INDENTS = [2, 4, 6, 8] as const;
 
-/** Where a parser fault lies, if the error says (the worker sends it as a plain field). */
-function faultOffset(e: unknown): number | null {
+const spawnWorker = () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' });
+
+/** A parser's fault, with where it lies when the error says (the worker sends it as a plain field). */
+function faultOf(e: unknown): Fault {
   const offset = (e as { offset?: unknown } | null)?.offset;
-  return typeof offset === 'number' ? offset : null;
+  return { message: `Invalid JSON: ${errorMessage(e)}`, offset: typeof offset === 'number' ? offset : null };
 }
 
-export class _JsonFormatterToolState extends TextToolState {
-  override readonly _jobs = new JobRunner(jsonJobs, () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' }));
-  _indent = 2;
-  /** Where in the input the fault of `_error` lies, marked there (null when unknown). */
-  _errorOffset: number | null = null;
+export function JsonFormatterTool({ tool, initialText }: ToolScreenProps) {
+  const input = useKeptText('input');
+  const output = useKeptText('output');
+  const [indent, setIndent] = useKept('indent', 2);
+  const [fault, setFault] = useFault(input);
+  const job = useJob(jsonJobs, spawnWorker, { cancelOn: [input] });
+  useInitialText(initialText, (text) => (input.text = text));
 
-  override keptFields(): readonly string[] {
-    return [...super.keptFields(), ...this.keep('_indent')];
-  }
-
-  _format(): void {
-    this._writeOutput('Format', 'formatPretty', [this._inputController.text, this._indent], 'Please enter JSON to format');
-  }
-
-  _minify(): void {
-    this._writeOutput('Minify', 'formatCompact', [this._inputController.text], 'Please enter JSON to minify');
-  }
-
-  _validate(): void {
-    const text = this._inputController.text;
+  /** Format and Minify: the output is replaced by the result, or emptied on any failure. */
+  const write = (action: 'Format' | 'Minify', blank: string) => {
+    const text = input.text;
     if (trimText(text) === '') {
-      this._cancelJob();
-      this._setError('Please enter JSON to validate', null);
+      job.stop();
+      setFault(blank);
+      output.clear();
       return;
     }
-    this._jobs.run(this, {
-      action: 'Validate',
+    const done = (outcome: { ok: true; value: string } | { ok: false; error: unknown }) => {
+      if (outcome.ok) {
+        setFault(null);
+        output.text = outcome.value;
+        HapticFeedback.mediumImpact();
+      } else {
+        setFault(faultOf(outcome.error));
+        output.clear();
+      }
+    };
+    const started = () => setFault(null);
+    if (action === 'Format') job.run(action, { name: 'formatPretty', args: [text, indent], started, done });
+    else job.run(action, { name: 'formatCompact', args: [text], started, done });
+  };
+
+  const validate = () => {
+    const text = input.text;
+    if (trimText(text) === '') {
+      job.stop();
+      setFault('Please enter JSON to validate');
+      return;
+    }
+    job.run('Validate', {
       name: 'validate',
       args: [text],
-      size: text.length,
-      watch: [this._inputController],
-      started: () => this._clearError(),
+      started: () => setFault(null),
       done: (outcome) => {
         if (!outcome.ok) {
-          this._setError(`Invalid JSON: ${errorMessage(outcome.error)}`, faultOffset(outcome.error));
+          setFault(faultOf(outcome.error));
           return;
         }
-        this._setError('', null);
+        setFault(null);
         HapticFeedback.mediumImpact();
         showSnackBar('Valid JSON! ✓', {
           background: AppColors.green,
@@ -76,166 +87,104 @@ export class _JsonFormatterToolState extends TextToolState {
         });
       },
     });
-  }
+  };
 
-  override _clear(): void {
-    this._cancelJob();
-    this.setState(() => {
-      this._inputController.clear();
-      this._outputController.clear();
-      this._error = '';
-      this._errorOffset = null;
-    });
+  const clear = () => {
+    job.stop();
+    input.clear();
+    output.clear();
+    setFault(null);
     HapticFeedback.lightImpact();
-  }
+  };
 
-  _setIndent(indent: number): void {
-    this.setState(() => {
-      this._indent = indent;
-    });
-    HapticFeedback.selectionClick();
-  }
-
-  private _clearError(): void {
-    this._error = '';
-    this._errorOffset = null;
-  }
-
-  private _setError(message: string, offset: number | null): void {
-    this.setState(() => {
-      this._error = message;
-      this._errorOffset = offset;
-    });
-  }
-
-  /** Format and Minify: the output is replaced by the result, or emptied on any failure. */
-  private _writeOutput(
-    action: string,
-    name: 'formatPretty' | 'formatCompact',
-    args: [string, number] | [string],
-    emptyMessage: string,
-  ): void {
-    const text = this._inputController.text;
-    if (trimText(text) === '') {
-      this._cancelJob();
-      this.setState(() => {
-        this._error = emptyMessage;
-        this._errorOffset = null;
-        this._outputController.text = '';
-      });
-      return;
-    }
-    this._jobs.run(this, {
-      action,
-      name,
-      args: args as [string, number],
-      size: text.length,
-      watch: [this._inputController],
-      started: () => this._clearError(),
-      done: (outcome) => {
-        this.setState(() => {
-          if (outcome.ok) {
-            this._clearError();
-            this._outputController.text = outcome.value;
-          } else {
-            this._error = `Invalid JSON: ${errorMessage(outcome.error)}`;
-            this._errorOffset = faultOffset(outcome.error);
-            this._outputController.text = '';
-          }
-        });
-        if (outcome.ok) HapticFeedback.mediumImpact();
-      },
-    });
-  }
-
-  _buildIndentButton(indent: number): ReactNode {
-    const selected = indent === this._indent;
-    return (
-      <ButtonBase
-        key={indent}
-        aria-pressed={selected}
-        onClick={() => this._setIndent(indent)}
-        sx={{
-          minWidth: 48,
-          minHeight: 48,
-          px: '12px',
-          borderRadius: '8px',
-          color: '#fff',
-          fontFamily: INTER,
-          fontSize: 15,
-          fontWeight: selected ? 600 : 400,
-          background: selected ? accentFillGradientHorizontal : white(0.1),
-          transition: 'background 200ms',
-        }}
-      >
-        {String(indent)}
-      </ButtonBase>
-    );
-  }
-
-  _buildIndentSelector(): ReactNode {
-    return (
-      <Box
-        role="group"
-        aria-label="Indent"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          flexWrap: 'wrap',
-          gap: '8px',
-          p: '12px 16px',
-          borderRadius: '12px',
-          bgcolor: white(0.05),
-          ...fadeSlideUp(400),
-        }}
-      >
-        <Box component="span" sx={{ color: '#fff', fontFamily: INTER, fontSize: 16, mr: '4px' }}>
-          Indent:
-        </Box>
-        {INDENTS.map((n) => this._buildIndentButton(n))}
-      </Box>
-    );
-  }
-
-  build(): ReactNode {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            {this._buildIndentSelector()}
-            <InputField
-              label="JSON Input"
-              hint={'{"key": "value"}'}
-              controller={this._inputController}
-              maxLines={8}
-              onChanged={() => this._onInputChanged()}
-              errorText={this._error !== '' ? this._error : undefined}
-              errorOffset={this._errorOffset}
-              language="json"
-            />
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-              <ActionButton label="Format" icon={jobIcon(this._jobs, 'Format', <CodeIcon />)} onPressed={() => this._format()} />
-              <ActionButton
-                label="Minify"
-                icon={jobIcon(this._jobs, 'Minify', <CompressIcon />)}
-                isPrimary={false}
-                onPressed={() => this._minify()}
-              />
-              <ActionButton
-                label="Validate"
-                icon={jobIcon(this._jobs, 'Validate', <CheckCircleOutlinedIcon />)}
-                isPrimary={false}
-                onPressed={() => this._validate()}
-              />
-              <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={() => this._clear()} />
-            </Box>
-            <OutputField label="Formatted JSON" controller={this._outputController} maxLines={10} language="json" />
-          </ToolColumn>
-        }
-      />
-    );
-  }
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <IndentPicker
+          value={indent}
+          onChange={(n) => {
+            setIndent(n);
+            HapticFeedback.selectionClick();
+          }}
+        />
+        <InputField
+          label="JSON Input"
+          hint={'{"key": "value"}'}
+          controller={input}
+          maxLines={8}
+          errorText={fault?.message}
+          errorOffset={fault?.offset}
+          language="json"
+        />
+        <ActionRow>
+          <ActionButton
+            label="Format"
+            icon={jobIcon(job, 'Format', <CodeIcon />)}
+            onPressed={() => write('Format', 'Please enter JSON to format')}
+          />
+          <ActionButton
+            label="Minify"
+            icon={jobIcon(job, 'Minify', <CompressIcon />)}
+            isPrimary={false}
+            onPressed={() => write('Minify', 'Please enter JSON to minify')}
+          />
+          <ActionButton
+            label="Validate"
+            icon={jobIcon(job, 'Validate', <CheckCircleOutlinedIcon />)}
+            isPrimary={false}
+            onPressed={validate}
+          />
+          <ActionButton label="Clear" icon={<ClearIcon />} isPrimary={false} onPressed={clear} />
+        </ActionRow>
+        <OutputField label="Formatted JSON" controller={output} maxLines={10} language="json" />
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
 }
 
-export const JsonFormatterTool = statefulScreen<ToolScreenProps>('JsonFormatterTool', () => new _JsonFormatterToolState());
+function IndentPicker({ value, onChange }: { value: number; onChange: (indent: number) => void }) {
+  return (
+    <Box
+      role="group"
+      aria-label="Indent"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        gap: '8px',
+        p: '12px 16px',
+        borderRadius: '12px',
+        bgcolor: white(0.05),
+        ...fadeSlideUp(400),
+      }}
+    >
+      <Box component="span" sx={{ color: '#fff', fontFamily: INTER, fontSize: 16, mr: '4px' }}>
+        Indent:
+      </Box>
+      {INDENTS.map((n) => {
+        const selected = n === value;
+        return (
+          <ButtonBase
+            key={n}
+            aria-pressed={selected}
+            onClick={() => onChange(n)}
+            sx={{
+              minWidth: 48,
+              minHeight: 48,
+              px: '12px',
+              borderRadius: '8px',
+              color: '#fff',
+              fontFamily: INTER,
+              fontSize: 15,
+              fontWeight: selected ? 600 : 400,
+              background: selected ? accentFillGradientHorizontal : white(0.1),
+              transition: 'background 200ms',
+            }}
+          >
+            {String(n)}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

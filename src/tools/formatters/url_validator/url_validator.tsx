@@ -1,24 +1,21 @@
 import LinkIcon from '@mui/icons-material/Link';
 import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TextToolState } from '../../text_tool_state';
-import { JobRunner } from '../../../toolkit/background_job';
+import { showOutcome, useTextTool } from '../../tool_hooks';
+import { SingleActionScreen } from '../../tool_layout';
 import { urlJobs } from './url_jobs';
 
-export class _UrlValidatorToolState extends TextToolState {
-  override readonly _jobs = new JobRunner(urlJobs, () => new Worker(new URL('./url.worker.ts', import.meta.url), { type: 'module' }));
+const spawnWorker = () => new Worker(new URL('./url.worker.ts', import.meta.url), { type: 'module' });
 
-  _validate(): void {
-    this._showResultOf(this._jobs, 'Validate & Parse', 'validateUrl', [this._inputController.text]);
-  }
-
-  build() {
-    return this._buildSingleActionScreen(
-      { label: 'URL', hint: 'https://example.com/path?query=value', maxLines: 5, inputMode: 'url' },
-      { label: 'Validate & Parse', icon: <LinkIcon />, onPressed: () => this._validate() },
-      { label: 'Result', maxLines: 8 },
-    );
-  }
+export function UrlValidatorTool({ tool, initialText }: ToolScreenProps) {
+  const { input, output, job } = useTextTool(urlJobs, spawnWorker, initialText);
+  const validate = () => job.run('Validate & Parse', { name: 'validateUrl', args: [input.text], done: showOutcome(output) });
+  return (
+    <SingleActionScreen
+      tool={tool}
+      job={job}
+      input={{ controller: input, label: 'URL', hint: 'https://example.com/path?query=value', maxLines: 5, inputMode: 'url' }}
+      action={{ label: 'Validate & Parse', icon: <LinkIcon />, onPressed: validate }}
+      output={{ controller: output, label: 'Result', maxLines: 8 }}
+    />
+  );
 }
-
-export const UrlValidatorTool = statefulScreen<ToolScreenProps>('UrlValidatorTool', () => new _UrlValidatorToolState());
