@@ -1,5 +1,7 @@
 // The Base64 codec and the tool's decode on 10 MB, against Node's own Base64 (Buffer) on the same input,
-// timed in turns in this process: each limit is a ratio to that baseline.
+// timed in turns in this process: each limit is a ratio to that baseline. Node 20 has no codec on
+// Uint8Array, so these time the portable code. Then the same in Chromium, which has one
+// (`toBase64` / `fromBase64`): there the codec hands the work to it, and is timed against it.
 //
 //   npm run bench -- base64
 //   RUNS=9 npx tsx bench/base64_bench.ts
@@ -7,6 +9,8 @@ import { cleanBase64, decodeBase64, encodeBytes, encodeText } from '../src/lib/b
 import { decodeInput } from '../src/tools/encoders/base64/base64';
 import { decodeUtf8 } from '../src/lib/text_codec';
 import { report, timeInTurns, type Figure } from './harness';
+import { launchChromium } from './browser';
+import { openModulePage } from './module_page';
 
 const SIZE = 10 * 1024 * 1024;
 const runs = Number(process.env.RUNS ?? 7);
@@ -77,13 +81,33 @@ const figure = (name: string, value: number, baseline: number, baselineName: str
   limit,
 });
 
+// The same work in Chromium, through its own codec.
+const browser = await launchChromium();
+let c: Record<string, number>;
+try {
+  const page = await openModulePage(browser, 'bench/base64_page.ts');
+  c = await page.evaluate((n) => (window as unknown as { bench: { run(runs: number): Record<string, number> } }).bench.run(n), runs);
+} finally {
+  await browser.close();
+}
+console.log(
+  `Chromium, the portable decoder on 10 MB of bytes: ${c.portableDecodeBytes.toFixed(1)} ms, ` +
+    `${(c.portableDecodeBytes / c.engineDecodeBytes).toFixed(1)}x its own fromBase64`,
+);
+
 // Node's codec is native SIMD code, so a codec in JavaScript is many times slower on bytes alone; the
 // limits hold today's ratios on a loaded machine (3-4x with text, 20-35x on bytes, 27-45x with line
-// breaks) with room to spare, and catch a codec that gets twice as slow.
+// breaks) with room to spare, and catch a codec that gets twice as slow. In Chromium the codec is the
+// browser's own with a length check (and padding added where it is left out), so it stays close to it.
 report('base64', [
   figure('encode 10 MB of text (UTF-8)', t.encodeText, t.nodeEncodeText, "Buffer 'utf8' to 'base64'", 7),
   figure('encode 10 MB of bytes', t.encodeBytes, t.nodeEncodeBytes, "Buffer to 'base64'", 60),
   figure('decode Base64 of 10 MB of text to text', t.decodeText, t.nodeDecodeText, "Buffer 'base64' to 'utf8'", 7),
   figure('decode Base64 of 10 MB of bytes', t.decodeBytes, t.nodeDecodeBytes, "Buffer 'base64'", 60),
   figure('decode it in 76-column lines', t.decodeWrapped, t.nodeDecodeWrapped, "Buffer 'base64'", 90),
+  figure('Chromium: encode 10 MB of text (UTF-8)', c.encodeText, c.engineEncodeText, 'TextEncoder + toBase64', 1.3),
+  figure('Chromium: encode 10 MB of bytes', c.encodeBytes, c.engineEncodeBytes, 'toBase64', 1.3),
+  figure('Chromium: decode Base64 of 10 MB of text to text', c.decodeText, c.engineDecodeText, 'fromBase64 + TextDecoder', 1.5),
+  figure('Chromium: decode Base64 of 10 MB of bytes', c.decodeBytes, c.engineDecodeBytes, 'fromBase64', 1.3),
+  figure('Chromium: decode it without padding', c.decodeUnpadded, c.engineDecodeUnpadded, 'fromBase64', 1.5),
 ]);

@@ -15,6 +15,7 @@ describe('strict Base64', () => {
         const urlSafe = standard.replaceAll('+', '-').replaceAll('/', '_');
         expect(decodeBase64(urlSafe)).toEqual(b);
         expect(decodeBase64(urlSafe.replaceAll('=', '%3D'))).toEqual(b);
+        expect(decodeBase64(urlSafe.replace(/=+$/, ''))).toEqual(b);
       }),
       runs(),
     );

@@ -1,5 +1,7 @@
 // Strict Base64 (standard and URL-safe alphabets), shared by the Base64 tool and the JWT decoder.
-// Single passes over typed arrays, so inputs of many megabytes stay fast.
+// The engine's own codec (`Uint8Array.fromBase64` / `toBase64`) does the work where it exists and the
+// text is of the kind it reads as we do; everything else goes through our single passes over typed
+// arrays, which also name the fault of a text that fails.
 
 import { encodeUtf8 } from './text_codec';
 import { trimText } from './text_rules';
@@ -20,8 +22,28 @@ const PERCENT = 0x25;
 // Output of the encoder is pure ASCII, for which UTF-8 decoding is a copy.
 const asciiDecoder = new TextDecoder();
 
+interface EngineBase64 {
+  fromBase64(text: string, options: { alphabet: 'base64' | 'base64url'; lastChunkHandling: 'strict' }): Uint8Array;
+  prototype: { toBase64(this: Uint8Array): string };
+}
+
+/** The engine's codec, or undefined where it has none (Node 20, older browsers). */
+const engine: EngineBase64 | undefined =
+  typeof (Uint8Array as unknown as Partial<EngineBase64>).fromBase64 === 'function' &&
+  typeof (Uint8Array.prototype as unknown as Partial<EngineBase64['prototype']>).toBase64 === 'function'
+    ? (Uint8Array as unknown as EngineBase64)
+    : undefined;
+
+/** Whether `encodeBytes` and `decodeBase64` can use the engine's own codec here. */
+export const hasEngineBase64 = engine !== undefined;
+
 /** Standard Base64 (RFC 4648 section 4) of `bytes`, padded, no line breaks. */
 export function encodeBytes(bytes: Uint8Array): string {
+  return engine !== undefined ? engine.prototype.toBase64.call(bytes) : encodeBytesPortably(bytes);
+}
+
+/** `encodeBytes` without the engine's codec: the same text on every engine. */
+export function encodeBytesPortably(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   const whole = n - (n % 3);
@@ -89,12 +111,53 @@ function badCharacter(text: string, i: number): Error {
 
 /**
  * Strict Base64 decoding of both the standard and the URL-safe alphabet
- * (mixed freely). Padding ("=" or "%3D") is optional only when the length is
- * a multiple of four; when present it must complete the last group exactly
+ * (mixed freely). Padding ("=" or "%3D") may be left out; when present it must
+ * complete the last group exactly. A last group of one character is refused,
  * and the unused bits of the last data character must be zero. Throws an
  * Error naming the fault and its index.
  */
 export function decodeBase64(text: string): Uint8Array {
+  return (engine !== undefined && decodeWithEngine(engine, text)) || decodeBase64Portably(text);
+}
+
+/**
+ * The engine's decoding where it gives our answer, else null. Its strict mode wants padding, so a
+ * text without it gets the padding added; it also skips ASCII white space, which is a fault here
+ * and shows as fewer bytes than the length promises. A text it refuses (the two alphabets mixed,
+ * "%3D" padding, a fault) is left to the portable decoder, which reads it or names the fault.
+ */
+function decodeWithEngine(codec: EngineBase64, text: string): Uint8Array | null {
+  const len = text.length;
+  if (len === 0) return null;
+  let padded = text;
+  let padding = 0;
+  if (text.charCodeAt(len - 1) === EQUALS) {
+    if (len % 4 !== 0) return null;
+    padding = text.charCodeAt(len - 2) === EQUALS ? 2 : 1;
+  } else if (len % 4 === 2) {
+    padded = text + '==';
+    padding = 2;
+  } else if (len % 4 === 3) {
+    padded = text + '=';
+    padding = 1;
+  } else if (len % 4 === 1) {
+    return null;
+  }
+  const expected = (padded.length / 4) * 3 - padding;
+  for (const alphabet of ['base64', 'base64url'] as const) {
+    let bytes: Uint8Array;
+    try {
+      bytes = codec.fromBase64(padded, { alphabet, lastChunkHandling: 'strict' });
+    } catch {
+      continue;
+    }
+    return bytes.length === expected ? bytes : null;
+  }
+  return null;
+}
+
+/** `decodeBase64` without the engine's codec: the same bytes, or the same fault, on every engine. */
+export function decodeBase64Portably(text: string): Uint8Array {
   const len = text.length;
   // Upper bound; trimmed to the real size at the end.
   const out = new Uint8Array(Math.floor((len * 3) / 4) + 3);
@@ -119,9 +182,9 @@ export function decodeBase64(text: string): Uint8Array {
   }
 
   if (i === len) {
-    if (count !== 0) {
-      throw new Error(`Invalid length ${len}: without padding the length must be a multiple of four`);
-    }
+    // No padding: a last group of two or three characters holds one or two bytes.
+    if (count === 1) throw new Error(`Invalid length ${len}: a last group of one character holds no byte`);
+    if (count > 1) o = lastGroup(out, o, acc, count, len - 1);
     return out.subarray(0, o);
   }
 
@@ -148,14 +211,18 @@ export function decodeBase64(text: string): Uint8Array {
     throw badCharacter(text, i);
   }
 
+  return out.subarray(0, lastGroup(out, o, acc, count, lastData));
+}
+
+/** Writes the bytes of a last group of two or three characters; returns the new output length. */
+function lastGroup(out: Uint8Array, o: number, acc: number, count: number, lastData: number): number {
   if (count === 2) {
     if ((acc & 0x0f) !== 0) throw new Error(`Non-zero trailing bits at index ${lastData}`);
-    out[o++] = acc >>> 4;
-  } else {
-    if ((acc & 0x03) !== 0) throw new Error(`Non-zero trailing bits at index ${lastData}`);
-    out[o] = acc >>> 10;
-    out[o + 1] = (acc >>> 2) & 0xff;
-    o += 2;
+    out[o] = acc >>> 4;
+    return o + 1;
   }
-  return out.subarray(0, o);
+  if ((acc & 0x03) !== 0) throw new Error(`Non-zero trailing bits at index ${lastData}`);
+  out[o] = acc >>> 10;
+  out[o + 1] = (acc >>> 2) & 0xff;
+  return o + 2;
 }

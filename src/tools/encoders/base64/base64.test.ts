@@ -104,15 +104,23 @@ describe('decodeBase64', () => {
     ['Pz8_', '???'],
     ['Pz8/', '???'],
     ['Pz8-Pz8/', '??>???'],
+    // Padding may be left out, as JWTs and URLs do.
+    ['SGVsbG8gV29ybGQ', 'Hello World'],
+    ['SGk_IFllcz4-', 'Hi? Yes>>'],
+    ['SGVsbG8', 'Hello'],
+    ['QUI', 'AB'],
+    ['YQ', 'a'],
+    ['8J-Riw', '👋'],
   ])('decodes %j to %j', (input, expected) => {
     expect(text(input)).toBe(expected);
   });
 
   it.each([
-    ['SGVsbG8', 'Invalid length 7: without padding the length must be a multiple of four'],
-    ['QUI', 'Invalid length 3'],
-    ['Q', 'Invalid length 1'],
+    ['Q', 'Invalid length 1: a last group of one character holds no byte'],
+    ['SGVsbG8gV', 'Invalid length 9'],
     ['QR==', 'Non-zero trailing bits at index 1'],
+    ['QR', 'Non-zero trailing bits at index 1'],
+    ['QUJ', 'Non-zero trailing bits at index 2'],
     ['QUJ=', 'Non-zero trailing bits at index 2'],
     ['QQ=', 'Incomplete padding at index 3'],
     ['QQ%3D', 'Incomplete padding at index 5'],
@@ -219,6 +227,9 @@ describe('decodeInput', () => {
     ['SGVs\nbG8=', { kind: 'text', text: 'Hello' }],
     ['data:text/plain;base64,SGVsbG8=', { kind: 'text', text: 'Hello' }],
     ['SGVsbG8%3D', { kind: 'text', text: 'Hello' }],
+    ['SGVsbG8gV29ybGQ', { kind: 'text', text: 'Hello World' }],
+    [' SGk_IFllcz4-\n', { kind: 'text', text: 'Hi? Yes>>' }],
+    ['data:text/plain;base64,SGVsbG8', { kind: 'text', text: 'Hello' }],
   ])('decodes %j', (input, expected) => {
     expect(decodeInput(input)).toEqual(expected);
   });
@@ -233,7 +244,8 @@ describe('decodeInput', () => {
 
   it.each([
     ['bad character', 'SGV$bG8='],
-    ['missing padding', 'SGVsbG8'],
+    ['a last group of one character', 'SGVsbG8gV'],
+    ['text that is not Base64', 'Hello, world!'],
     ['trailing bits', 'QR=='],
     ['bytes that are not UTF-8', encodeBytes(bytes(0xc3, 0x28))],
     // Too short to be an image, so it goes through UTF-8, where 0x89 is invalid.

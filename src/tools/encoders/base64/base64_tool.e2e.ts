@@ -58,7 +58,15 @@ test('text: encode, swap, decode, and report bad input', async ({ page }) => {
   await button(page, 'Decode').click();
   await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), 'Hello');
 
-  await input.fill('SGVsbG8');
+  // Without padding, and in the URL-safe alphabet, as JWTs and addresses carry it.
+  await input.fill('SGVsbG8gV29ybGQ');
+  await button(page, 'Decode').click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), 'Hello World');
+  await input.fill('SGk_IFllcz4-');
+  await button(page, 'Decode').click();
+  await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), 'Hi? Yes>>');
+
+  await input.fill('SGVsbG8gV');
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Invalid Base64 string');
   await expectFieldText(page.getByRole('textbox', { name: 'Decoded Output' }), '');

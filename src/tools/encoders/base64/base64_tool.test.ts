@@ -58,6 +58,8 @@ describe('_decode', () => {
     ['SGVsbG8%3D', 'Hello'],
     ['Pz8-', '??>'],
     ['Pz8_', '???'],
+    ['SGVsbG8', 'Hello'],
+    ['SGk_IFllcz4-', 'Hi? Yes>>'],
     [',', ''],
   ])('decodes %j to %j', (input, output) => {
     const { state } = setup();
@@ -73,7 +75,7 @@ describe('_decode', () => {
   it.each([
     ['', 'Please enter Base64 text to decode'],
     [' \n ', 'Please enter Base64 text to decode'],
-    ['SGVsbG8', 'Invalid Base64 string'],
+    ['SGVsbG8gV', 'Invalid Base64 string'],
     ['QR==', 'Invalid Base64 string'],
     ['SGV$bG8=', 'Invalid Base64 string'],
     // Seven bytes of a PNG head: not an image, and not UTF-8 either.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBase64, decodeJwt, JwtError } from './jwt';
+import { decodeBase64, decodeJwt, describeSpan, describeTimes, JwtError, type JwtTimes } from './jwt';
 
 // Unpadded Base64url of the UTF-8 bytes, built independently of the code under test.
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
@@ -58,7 +58,41 @@ describe('decodeJwt', () => {
     ['an empty signature', token('{}', '{}', '')],
     ['a padded part', `${Buffer.from('{}').toString('base64')}.e30.`],
   ])('decodes a token with %s', (_name, text) => {
-    expect(decodeJwt(text)).toEqual({ header: '{}', payload: '{}' });
+    expect(decodeJwt(text)).toEqual({ header: '{}', payload: '{}', times: {} });
+  });
+
+  const plain = token('{"alg":"none"}', '{"sub":"1"}');
+  it.each([
+    ['Bearer and a space', `Bearer ${plain}`],
+    ['lower case', `bearer ${plain}`],
+    ['upper case and spaces', `BEARER    ${plain}`],
+    ['a tab, and white space around', `  \tBearer\t${plain} \n`],
+    ['a line break', `Bearer\r\n${plain}`],
+  ])('drops a leading "Bearer " with %s', (_name, text) => {
+    expect(decodeJwt(text)).toEqual(decodeJwt(plain));
+  });
+
+  it.each([
+    ['"Bearer" alone', 'Bearer', 'Please enter a JWT token'],
+    ['"Bearer" and spaces', '  bearer   ', 'Please enter a JWT token'],
+    // Only one is dropped: the second is read as part of the token.
+    ['"Bearer" twice', `Bearer Bearer ${plain}`, "Invalid JWT token: Invalid Base64 character ' ' at index 6"],
+  ])('refuses %s', (_name, text, message) => {
+    expect(() => decodeJwt(text)).toThrow(message);
+  });
+
+  it.each([
+    [
+      'numbers of seconds',
+      '{"iat":1516239022,"nbf":1516239022.5,"exp":1516242622}',
+      { iat: 1516239022, nbf: 1516239022.5, exp: 1516242622 },
+    ],
+    ['a value that is no number', '{"exp":"tomorrow","iat":null}', { exp: null, iat: null }],
+    ['an integer beyond doubles', '{"exp":9007199254740993}', { exp: 9007199254740992 }],
+    ['no time claims', '{"sub":"x","expires":1}', {}],
+    ['a payload that is no object', '[1516239022]', {}],
+  ])('reads the times of a payload with %s', (_name, payload, times) => {
+    expect(decodeJwt(token('{}', payload)).times).toEqual(times);
   });
 
   it('does not look at the signature', () => {
@@ -98,5 +132,76 @@ describe('decodeJwt', () => {
     } else {
       expect(error.message).toBe(message);
     }
+  });
+});
+
+describe('describeSpan', () => {
+  it.each([
+    [0.4, 'less than a second'],
+    [1, '1 second'],
+    [59.9, '59 seconds'],
+    [60, '1 minute'],
+    [61, '1 minute 1 second'],
+    [3600, '1 hour'],
+    [3660, '1 hour 1 minute'],
+    [3601, '1 hour'],
+    [86399, '23 hours 59 minutes'],
+    [90061, '1 day 1 hour'],
+    [10 * 365 * 86400 + 3 * 86400, '10 years 3 days'],
+  ])('%d seconds: %j', (seconds, text) => {
+    expect(describeSpan(seconds)).toBe(text);
+  });
+});
+
+describe('describeTimes', () => {
+  // 2024-11-29 17:06:40 UTC, in seconds and as the screen's clock gives it.
+  const NOW = 1_732_900_000;
+  const clock = NOW * 1000;
+  const row = (claim: string, date: string, relative: string) => ({
+    claim,
+    label: { iat: 'Issued at', nbf: 'Not before', exp: 'Expires' }[claim],
+    date,
+    relative,
+  });
+
+  it.each<[string, JwtTimes, ReturnType<typeof row>[], string | null]>([
+    [
+      'issued an hour ago, two hours left',
+      { exp: NOW + 7200, iat: NOW - 3600 },
+      [row('iat', '2024-11-29 16:06:40 UTC', '1 hour ago'), row('exp', '2024-11-29 19:06:40 UTC', 'in 2 hours')],
+      'valid for 2 hours',
+    ],
+    ['expiring this very second', { exp: NOW }, [row('exp', '2024-11-29 17:06:40 UTC', 'now')], 'expired'],
+    ['expired a day ago', { exp: NOW - 90061 }, [row('exp', '2024-11-28 16:05:39 UTC', '1 day 1 hour ago')], 'expired'],
+    [
+      'not valid for five more minutes',
+      { nbf: NOW + 300, exp: NOW + 3600 },
+      [row('nbf', '2024-11-29 17:11:40 UTC', 'in 5 minutes'), row('exp', '2024-11-29 18:06:40 UTC', 'in 1 hour')],
+      'not valid yet',
+    ],
+    [
+      'valid from this second',
+      { nbf: NOW, exp: NOW + 59 },
+      [row('nbf', '2024-11-29 17:06:40 UTC', 'now'), row('exp', '2024-11-29 17:07:39 UTC', 'in 59 seconds')],
+      'valid for 59 seconds',
+    ],
+    ['half a second left', { exp: NOW + 0.5 }, [row('exp', '2024-11-29 17:06:40.500 UTC', 'now')], 'valid for less than a second'],
+    [
+      'long-lived',
+      { exp: NOW + 10 * 365 * 86400 + 3 * 86400 },
+      [row('exp', '2034-11-30 17:06:40 UTC', 'in 10 years 3 days')],
+      'valid for 10 years 3 days',
+    ],
+    ['before 1970', { iat: -86400 }, [row('iat', '1969-12-31 00:00:00 UTC', '54 years 347 days ago')], null],
+    [
+      'an expiry that is no number',
+      { exp: null, iat: NOW },
+      [row('iat', '2024-11-29 17:06:40 UTC', 'now'), row('exp', 'not a number of seconds', '')],
+      null,
+    ],
+    ['an expiry past the calendar', { exp: 1e13 }, [row('exp', 'beyond the dates a calendar can show', '')], null],
+    ['no times', {}, [], null],
+  ])('%s', (_name, times, rows, validity) => {
+    expect(describeTimes(times, clock)).toEqual({ rows, validity });
   });
 });

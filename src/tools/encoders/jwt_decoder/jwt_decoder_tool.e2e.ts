@@ -45,3 +45,15 @@ test('decodes header and payload, and reports faults in the error card', async (
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Please enter a JWT token');
 });
+
+test('takes a token pasted with its Bearer scheme, and refuses white space inside a part', async ({ page }) => {
+  await tokenField(page).fill(`  bearer  ${TOKEN}`);
+  await button(page, 'Decode').click();
+  await expectFieldText(header(page), '{\n  "alg": "HS256",\n  "typ": "JWT"\n}');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // The browser's own Base64 reader skips such spaces; the token is refused all the same.
+  await tokenField(page).fill('e30    .e30.');
+  await button(page, 'Decode').click();
+  await expect(page.getByRole('alert')).toHaveText("Invalid JWT token: Invalid Base64 character ' ' at index 3");
+});

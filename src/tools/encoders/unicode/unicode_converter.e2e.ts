@@ -27,6 +27,9 @@ test.describe('Unicode Converter', () => {
     await escapes.fill('\\u0048\\u0065\\u006c\\u006c\\u006f \\uD83D\\uDE00 \\u{5C}u0041');
     await actionButton(page, 'From Unicode').click();
     await expectFieldText(page.getByRole('textbox', { name: 'Text', exact: true }), 'Hello 😀 A');
+    await escapes.fill('U+1F44B &#x1F44B; &#128075; \\u{1F44B}');
+    await actionButton(page, 'From Unicode').click();
+    await expectFieldText(page.getByRole('textbox', { name: 'Text', exact: true }), '👋 👋 👋 👋');
   });
 
   test('a code point above U+10FFFF shows the snack bar and clears the stale result', async ({ page }) => {
@@ -39,7 +42,9 @@ test.describe('Unicode Converter', () => {
 
     await input.fill('\\u{110000}');
     await actionButton(page, 'From Unicode').click();
-    await expect(page.getByRole('status')).toHaveText('Invalid Unicode format');
+    await expect(page.getByRole('status')).toHaveText(
+      'Invalid Unicode format: could not read "\\u{110000}" at position 0: it is beyond U+10FFFF',
+    );
     await expectFieldText(output, '');
 
     await actionButton(page, 'Clear').click();

@@ -39,13 +39,13 @@ describe('To Unicode and From Unicode', () => {
     expect(snackBarText()).toBeNull();
   });
 
-  it.each(['\\u{110000}', 'ok \\u0041 \\u{FFFFFFFFFFFFFFFFFFFF}'])(
-    'From Unicode(%j) fails: a snack bar, the stale result gone, no haptic',
-    async (input) => {
-      const { output, haptics } = await convert('From Unicode', input);
-      expect(snackBarText()).toBe('Invalid Unicode format');
-      expect(output).toBe('');
-      expect(haptics.medium).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['\\u{110000}', 'Invalid Unicode format: could not read "\\u{110000}" at position 0: it is beyond U+10FFFF'],
+    ['ok \\u0041 U+12', 'Invalid Unicode format: could not read "U+12" at position 10: 4 to 6 hexadecimal digits expected'],
+  ])('From Unicode(%j) fails: a snack bar saying where, the stale result gone, no haptic', async (input, message) => {
+    const { output, haptics } = await convert('From Unicode', input);
+    expect(snackBarText()).toBe(message);
+    expect(output).toBe('');
+    expect(haptics.medium).not.toHaveBeenCalled();
+  });
 });

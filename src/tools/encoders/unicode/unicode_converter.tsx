@@ -11,7 +11,7 @@ export function UnicodeConverterTool({ tool, initialText }: ToolScreenProps) {
   const [isEncode, setDirection] = useDirection(job);
   const convert = () => {
     if (isEncode) job.run('To Unicode', { name: 'toEscapes', args: [input.text], done: showOutcome(output) });
-    else job.run('From Unicode', { name: 'fromEscapes', args: [input.text], done: showOutcome(output, 'Invalid Unicode format') });
+    else job.run('From Unicode', { name: 'fromEscapes', args: [input.text], done: showOutcome(output) });
   };
   return (
     <TwoWayScreen

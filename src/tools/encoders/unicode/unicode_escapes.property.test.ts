@@ -14,14 +14,33 @@ describe('Unicode escapes', () => {
   });
 
   it('answers any text with a string or a refusal in words', () => {
-    const near = textOf(['\\', '\\u', '\\u{', '}', '{', '0', '1', 'D83D', 'DE00', '10FFFF', '110000', 'FFFFFFFFFF', 'g', 'u']);
+    const near = textOf([
+      '\\',
+      '\\u',
+      '\\u{',
+      '}',
+      '{',
+      'U+',
+      '&#',
+      '&#x',
+      ';',
+      '0',
+      '1',
+      '9',
+      'D83D',
+      'DE00',
+      '1F44B',
+      '10FFFF',
+      '110000',
+      'FFFFFFFFFF',
+      'g',
+      'u',
+    ]);
     fc.assert(
       fc.property(near, (s) => {
         returnsOrRefuses(
           () => fromEscapes(s),
           (out) => expect(typeof out).toBe('string'),
-          // Thrown on purpose for an escape above U+10FFFF; the screen tells it in a snack bar.
-          /^Code point out of range at position \d+$/,
         );
       }),
       runs(500),

@@ -23,7 +23,28 @@ function hexAt(text: string, index: number): number {
   return code < 128 ? HEX_VALUE[code] : -1;
 }
 
+// decodeURIComponent reads "%" escapes and UTF-8 exactly as we do, but lets other characters through
+// where we refuse any beyond ASCII.
+const BEYOND_ASCII = /[\u0080-\uFFFF]/;
+
+/**
+ * Strict decoding of one component: "%" and two hexadecimal digits give a byte, other characters
+ * must be ASCII, and the bytes must be UTF-8. Throws an Error naming the fault and its position.
+ */
 export function decodeComponent(text: string): string {
+  // The built-in does the work when it can; what it refuses goes to the careful reader, which says why.
+  if (!BEYOND_ASCII.test(text)) {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      // fall through
+    }
+  }
+  return decodeComponentCarefully(text);
+}
+
+/** `decodeComponent` without the built-in: the same result, or the fault named. */
+export function decodeComponentCarefully(text: string): string {
   if (!/[%\u0080-\uFFFF]/.test(text)) return text;
   // Each character gives at most one byte, so the input length bounds the buffer.
   const bytes = new Uint8Array(text.length);

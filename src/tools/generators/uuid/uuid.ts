@@ -1,9 +1,64 @@
 import { secureRandomFill, type SecureRandomFill } from '../../../platform/random';
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+const HEX_CODES = new Uint8Array([...'0123456789abcdef'].map((c) => c.charCodeAt(0)));
+const HYPHEN = 0x2d;
+const NEWLINE = 0x0a;
+
+/** What one call of a secure fill may give: `getRandomValues` refuses more. */
+const POOL_SIZE = 65_536;
+
+/**
+ * Secure random bytes fetched a pool at a time, so one call of the fill serves thousands of UUIDs.
+ * Every byte is handed out once.
+ */
+class RandomPool {
+  private _bytes = new Uint8Array(0);
+  private _next = 0;
+
+  /** A pool that `fitsNeed` asks its fill for no more than the bytes still wanted (see `take`). */
+  constructor(
+    private readonly _fill: SecureRandomFill,
+    private readonly _fitsNeed = false,
+  ) {}
+
+  /**
+   * The offset in `bytes` of `n` fresh bytes (n up to 64 KiB); read them before the next call.
+   * `wanted` is how many bytes are still to come in all, this call's included.
+   */
+  take(n: number, wanted = n): number {
+    if (this._next + n > this._bytes.length) {
+      const size = this._fitsNeed ? Math.max(n, Math.min(POOL_SIZE, wanted)) : POOL_SIZE;
+      if (this._bytes.length !== size) this._bytes = new Uint8Array(size);
+      this._fill(this._bytes);
+      this._next = 0;
+    }
+    const at = this._next;
+    this._next += n;
+    return at;
+  }
+
+  get bytes(): Uint8Array {
+    return this._bytes;
+  }
+}
+
+/** The pool behind the UUIDs that are not given a fill of their own. */
+const sharedPool = new RandomPool(secureRandomFill);
+
+/** A secure fill served from the shared pool: the bytes are copied out and never handed out again. */
+export const pooledSecureFill: SecureRandomFill = (bytes) => {
+  for (let start = 0; start < bytes.length; start += POOL_SIZE) {
+    const n = Math.min(POOL_SIZE, bytes.length - start);
+    const at = sharedPool.take(n);
+    bytes.set(sharedPool.bytes.subarray(at, at + n), start);
+  }
+  return bytes;
+};
 
 /** A version 4 UUID from the next 16 secure random bytes, in order. */
-export function generateUuid(fill: SecureRandomFill = secureRandomFill): string {
+export function generateUuid(fill?: SecureRandomFill): string {
+  if (fill === undefined) return generateUuids(1);
   const b = fill(new Uint8Array(16));
   b[6] = (b[6] & 0x0f) | 0x40;
   b[8] = (b[8] & 0x3f) | 0x80;
@@ -20,10 +75,34 @@ function hexGroups(b: Uint8Array): string {
   return out;
 }
 
-export function generateUuids(count: number, fill: SecureRandomFill = secureRandomFill): string {
-  const lines = new Array<string>(count);
-  for (let i = 0; i < count; i++) lines[i] = generateUuid(fill);
-  return lines.join('\n');
+// The text is written as ASCII bytes and read once: far cheaper than a string per UUID, joined.
+const ascii = new TextDecoder();
+
+/**
+ * `count` version 4 UUIDs, one a line, each from the next 16 bytes of the fill in order. Without a fill
+ * they come from the shared pool of the platform's secure source.
+ */
+export function generateUuids(count: number, fill?: SecureRandomFill): string {
+  if (count <= 0) return '';
+  // A given fill is asked for exactly the bytes used, so a test sees them in order.
+  const pool = fill === undefined ? sharedPool : new RandomPool(fill, true);
+  const out = new Uint8Array(count * 37 - 1);
+  let o = 0;
+  for (let k = 0; k < count; k++) {
+    const at = pool.take(16, (count - k) * 16);
+    const r = pool.bytes;
+    for (let i = 0; i < 16; i++) {
+      let v = r[at + i];
+      if (i === 6) v = (v & 0x0f) | 0x40;
+      else if (i === 8) v = (v & 0x3f) | 0x80;
+      out[o] = HEX_CODES[v >>> 4];
+      out[o + 1] = HEX_CODES[v & 15];
+      o += 2;
+      if (i === 3 || i === 5 || i === 7 || i === 9) out[o++] = HYPHEN;
+    }
+    if (k < count - 1) out[o++] = NEWLINE;
+  }
+  return ascii.decode(out);
 }
 
 export type UuidVersion = 'v4' | 'v7';
@@ -49,7 +128,7 @@ export class UuidV7Source {
 
   constructor(
     private readonly _clock: Clock,
-    private readonly _fill: SecureRandomFill = secureRandomFill,
+    private readonly _fill: SecureRandomFill = pooledSecureFill,
   ) {}
 
   next(): string {
