@@ -111,3 +111,18 @@ test('the companion tools of a sub-path build ask the companion under that path,
 
   expect(asked).toEqual([`GET ${BASE}api/network-interfaces`, `POST ${BASE}api/extract-colors`]);
 });
+
+test('Paste over plain http offers a field to paste into and says that reading the clipboard needs HTTPS', async ({ page }) => {
+  await page.goto(`http://ombrix.test:${host.port}${BASE}`);
+  await page.getByRole('button', { name: 'Paste' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Paste text' });
+  await expect(dialog).toContainText('Reading the clipboard directly needs HTTPS');
+  await expect(dialog.getByRole('button', { name: 'Open' })).toBeDisabled();
+  await dialog.getByRole('textbox', { name: 'Text to open' }).fill('{"pasted": true}');
+  await dialog.getByRole('button', { name: 'Open' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Open with' });
+  await expect(chooser.getByRole('button').first()).toHaveAccessibleName('JSON Formatter');
+  expect((await axeScan(page)).violations).toEqual([]);
+  await chooser.getByRole('button', { name: 'JSON Formatter' }).click();
+  await expect(page.getByRole('heading', { name: 'JSON Formatter', level: 1 })).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { availableTools, findTool, type Tool } from '../models/tool_model';
 import { toolCategories } from '../models/tool_category';
@@ -7,7 +7,9 @@ import { FavoritesService } from '../services/favorites_service';
 import { HistoryService } from '../services/history_service';
 import { loadDialogFrames } from '../toolkit/dialogs';
 import { appNavigator, useIsTopRoute } from '../toolkit/navigator';
-import { ScreenState, statefulScreen } from '../toolkit/screen_state';
+import { useKept } from '../toolkit/kept';
+import { useStillShown } from '../toolkit/still_shown';
+import { useValueListenable } from '../toolkit/value_notifier';
 import { useScreenWidth } from '../utils/screen_width';
 import { PlainIcon, TapButton } from '../widgets/plain_controls';
 import { preloadToolScreen, prefetchToolScreens, toolScreenFor } from './tool_screens';
@@ -42,273 +44,242 @@ const chips: readonly { id: string; label: string; emoji: string }[] = [
   ...toolCategories.map((c) => ({ id: c.id, label: c.name, emoji: c.icon })),
 ];
 
-export class _HomeScreenState extends ScreenState {
-  _searchQuery = '';
-  _selectedCategory = 'all';
-  /** The tool whose icon tile flies to (and back from) the tool frame. */
-  _flyingToolId: string | null = null;
-  private opening = false;
-  private unsubscribe: (() => void)[] = [];
-
-  override keptFields(): readonly string[] {
-    return this.keep('_searchQuery', '_selectedCategory');
+/** The tools the grid shows under a chip and a search, in display order. */
+export function filteredTools(category: string, query: string, favorites: readonly string[], history: readonly string[]): Tool[] {
+  if (category === 'recent') {
+    const recent = history.map((id) => findTool(id)).filter((t): t is Tool => t !== undefined);
+    return searchTools(recent, query, { words: false });
   }
+  const inChip = availableTools.filter((t) => {
+    switch (category) {
+      case 'all':
+        return true;
+      case 'favorites':
+        return favorites.includes(t.id);
+      default:
+        return t.category === category;
+    }
+  });
+  return searchTools(inChip, query);
+}
 
-  override initState(): void {
-    const redraw = () => this.setState();
-    this.unsubscribe = [FavoritesService.instance.favorites.subscribe(redraw), HistoryService.instance.history.subscribe(redraw)];
+/** Reads the clipboard and offers the tools that take its text, the likeliest first. */
+function pasteFromClipboard(): void {
+  // The read starts inside the tap (some browsers allow it only there); the chooser and the text
+  // detection are fetched only now, not at start-up.
+  const clip = globalThis.navigator?.clipboard;
+  const reading = clip && typeof clip.readText === 'function' ? clip.readText() : Promise.reject(new Error('No clipboard'));
+  reading.catch(() => undefined);
+  void import('./text_chooser').then((m) => m.pasteIntoTool(reading));
+}
+
+export function HomeScreen() {
+  const [query, setQuery] = useKept('search', '');
+  const [category, setCategory] = useKept('category', 'all');
+  // The tool whose icon tile flies to (and back from) the tool frame.
+  const [flyingToolId, setFlyingToolId] = useState<string | null>(null);
+  const favorites = useValueListenable(FavoritesService.instance.favorites);
+  const history = useValueListenable(HistoryService.instance.history);
+  const opening = useRef(false);
+  const stillShown = useStillShown();
+
+  useEffect(() => {
     // Idle-time fetch of every tool chunk, so opening one later needs no network.
     prefetchToolScreens([loadSettingsScreen, loadDialogFrames]);
-  }
+  }, []);
 
-  override dispose(): void {
-    this.unsubscribe.forEach((u) => u());
-  }
-
-  /** The tools the grid shows, in display order; recomputed on every read. */
-  get _filteredTools(): Tool[] {
-    if (this._selectedCategory === 'recent') {
-      const recent = HistoryService.instance.history.value.map((id) => findTool(id)).filter((t): t is Tool => t !== undefined);
-      return searchTools(recent, this._searchQuery, { words: false });
-    }
-    const favorites = FavoritesService.instance.favorites.value;
-    const inChip = availableTools.filter((t) => {
-      switch (this._selectedCategory) {
-        case 'all':
-          return true;
-        case 'favorites':
-          return favorites.includes(t.id);
-        default:
-          return t.category === this._selectedCategory;
-      }
-    });
-    return searchTools(inChip, this._searchQuery);
-  }
-
-  _onSearchChanged(text: string): void {
-    this.setState(() => {
-      this._searchQuery = text;
-    });
-  }
-
-  _clearSearch(): void {
-    this.setState(() => {
-      this._searchQuery = '';
-    });
-  }
-
-  _selectCategory(id: string): void {
-    this.setState(() => {
-      this._selectedCategory = id;
-    });
-  }
-
-  _getToolScreen(tool: Tool): ReactNode {
-    return toolScreenFor(tool);
-  }
-
-  _openTool(tool: Tool): void {
-    if (this.opening) return;
+  const openTool = (tool: Tool) => {
+    if (opening.current) return;
     HistoryService.instance.addToHistory(tool.id).catch(() => undefined);
-    this.opening = true;
+    opening.current = true;
     // Wait for the screen's chunk (normally prefetched already) so it slides in whole, not as a spinner.
     void preloadToolScreen(tool).then(() => {
-      this.opening = false;
-      if (!this.mounted) return;
+      opening.current = false;
+      if (!stillShown()) return;
       // Only the opened card's tile takes part in the flight; the name must be set before the snapshot.
-      flushSync(() => this.setState(() => (this._flyingToolId = tool.id)));
-      appNavigator().push(this._getToolScreen(tool), 'slideFromRight', toolPath(tool.id));
+      flushSync(() => setFlyingToolId(tool.id));
+      appNavigator().push(toolScreenFor(tool), 'slideFromRight', toolPath(tool.id));
     });
-  }
+  };
 
-  _openSettings(): void {
+  const openSettings = () => {
     // Settings is not part of the start-up; its chunk is normally fetched already, with the tools'.
     void loadSettingsScreen().then(({ SettingsScreen }) => {
-      if (this.mounted) appNavigator().push(<SettingsScreen />, 'platform', SETTINGS_PATH);
+      if (stillShown()) appNavigator().push(<SettingsScreen />, 'platform', SETTINGS_PATH);
     });
-  }
+  };
 
-  /** Reads the clipboard and offers the tools that take its text, the likeliest first. */
-  _pasteFromClipboard(): void {
-    // The read starts inside the tap (some browsers allow it only there); the chooser and the text
-    // detection are fetched only now, not at start-up.
-    const clip = globalThis.navigator?.clipboard;
-    const reading = clip && typeof clip.readText === 'function' ? clip.readText() : Promise.reject(new Error('No clipboard'));
-    reading.catch(() => undefined);
-    void import('./text_chooser').then((m) => m.pasteIntoTool(reading));
-  }
+  return (
+    <div className="home">
+      <ReplacesStaticSplash />
+      <AppBar onPaste={pasteFromClipboard} onSettings={openSettings} />
+      <SearchBar query={query} onChange={setQuery} />
+      <main className="home-main">
+        <CategoryChips selected={category} onSelect={setCategory} />
+        <ToolsGrid
+          tools={filteredTools(category, query, favorites, history)}
+          category={category}
+          flyingToolId={flyingToolId}
+          onOpen={openTool}
+          onSearchAll={() => setCategory('all')}
+        />
+      </main>
+    </div>
+  );
+}
 
-  build() {
-    return (
-      <div className="home">
-        <ReplacesStaticSplash />
-        {this._buildAppBar()}
-        {this._buildSearchBar()}
-        <main className="home-main">
-          {this._buildCategoryChips()}
-          <HomeGrid state={this} />
-        </main>
+function AppBar({ onPaste, onSettings }: { onPaste: () => void; onSettings: () => void }) {
+  return (
+    <header className="home-header home-entrance">
+      <div className="home-logo">
+        <PlainIcon name="developerMode" />
       </div>
-    );
-  }
-
-  _buildAppBar() {
-    return (
-      <header className="home-header home-entrance">
-        <div className="home-logo">
-          <PlainIcon name="developerMode" />
-        </div>
-        <div className="home-titles">
-          <h1 className="home-title">Ombrix</h1>
-          <div className="home-subtitle">20+ Developer Tools</div>
-        </div>
-        <TapButton
-          className="plain-icon-button home-header-button home-paste"
-          aria-label="Paste"
-          tooltip="Paste"
-          centerRipple
-          focusRipple
-          onClick={() => this._pasteFromClipboard()}
-        >
-          <PlainIcon name="contentPaste" />
-        </TapButton>
-        <TapButton
-          className="plain-icon-button home-header-button"
-          aria-label="Settings"
-          tooltip="Settings"
-          centerRipple
-          focusRipple
-          onClick={() => this._openSettings()}
-        >
-          <PlainIcon name="settings" />
-        </TapButton>
-      </header>
-    );
-  }
-
-  _buildSearchBar() {
-    return (
-      <div role="search" className="home-search home-entrance">
-        <div className="home-search-box">
-          <PlainIcon name="search" />
-          <input
-            className="home-search-input"
-            type="text"
-            aria-label="Search tools..."
-            placeholder="Search tools..."
-            value={this._searchQuery}
-            onChange={(e) => this._onSearchChanged(e.currentTarget.value)}
-            inputMode="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-          />
-          {this._searchQuery !== '' && (
-            <TapButton
-              className="plain-icon-button home-clear"
-              aria-label="Clear search"
-              tooltip="Clear search"
-              centerRipple
-              focusRipple
-              onClick={() => this._clearSearch()}
-            >
-              <PlainIcon name="clear" />
-            </TapButton>
-          )}
-        </div>
+      <div className="home-titles">
+        <h1 className="home-title">Ombrix</h1>
+        <div className="home-subtitle">20+ Developer Tools</div>
       </div>
-    );
-  }
-
-  _buildCategoryChips() {
-    return (
-      <div role="toolbar" aria-label="Filter" className="home-chips home-entrance">
-        {chips.map((c) => this._buildCategoryChip(c.id, c.label, c.emoji))}
-        <div className="home-chips-end" />
-      </div>
-    );
-  }
-
-  _buildCategoryChip(id: string, label: string, emoji: string) {
-    return (
-      <TapButton key={id} className="home-chip" aria-pressed={this._selectedCategory === id} onClick={() => this._selectCategory(id)}>
-        <span aria-hidden className="home-chip-emoji">
-          {emoji}
-        </span>
-        <span>{label}</span>
-      </TapButton>
-    );
-  }
-
-  _buildToolsGrid(width: number, isTop: boolean) {
-    const tools = this._filteredTools;
-    if (tools.length === 0) return this._buildEmptyMessage();
-    const g = gridGeometry(width);
-    const cardWidth = (width - 2 * g.margin - (g.columns - 1) * g.spacing) / g.columns;
-    const compact = cardWidth / g.aspectRatio < 120;
-    return (
-      <nav
-        aria-label="Tools"
-        className="home-grid"
-        style={{
-          padding: `${g.margin}px`,
-          paddingBottom: `calc(${g.margin}px + env(safe-area-inset-bottom))`,
-          gridTemplateColumns: `repeat(${g.columns}, minmax(0, 1fr))`,
-          gap: `${g.spacing}px`,
-        }}
-        data-columns={g.columns}
-      >
-        {tools.map((t, i) => this._buildToolCard(t, i, compact, g.aspectRatio, isTop))}
-      </nav>
-    );
-  }
-
-  _buildToolCard(tool: Tool, index: number, compact = false, aspectRatio = 1, named = true) {
-    return (
       <TapButton
-        key={tool.id}
-        aria-label={tool.name}
-        onClick={() => this._openTool(tool)}
-        className={`home-card home-entrance${compact ? ' home-card-compact' : ''}`}
-        style={{ aspectRatio: String(aspectRatio), ['--delay' as string]: `${20 * index}ms` }}
+        className="plain-icon-button home-header-button home-paste"
+        aria-label="Paste"
+        tooltip="Paste"
+        centerRipple
+        focusRipple
+        onClick={onPaste}
       >
-        <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={named && tool.id === this._flyingToolId} />
-        <span className="home-card-name">{tool.name}</span>
+        <PlainIcon name="contentPaste" />
       </TapButton>
-    );
-  }
+      <TapButton
+        className="plain-icon-button home-header-button"
+        aria-label="Settings"
+        tooltip="Settings"
+        centerRipple
+        focusRipple
+        onClick={onSettings}
+      >
+        <PlainIcon name="settings" />
+      </TapButton>
+    </header>
+  );
+}
 
-  _buildEmptyMessage() {
-    const [icon, text] =
-      this._selectedCategory === 'favorites'
-        ? (['favoriteBorder', 'No favorites yet'] as const)
-        : this._selectedCategory === 'recent'
-          ? (['history', 'No recent tools'] as const)
-          : (['searchOff', 'No tools found'] as const);
-    // Under a category the search saw only that category's tools: say so, and offer the others.
-    const category = toolCategories.find((c) => c.id === this._selectedCategory);
-    return (
-      <div className="home-empty">
-        <PlainIcon name={icon} />
-        <div className="home-empty-text">{text}</div>
-        {category && (
-          <>
-            <div className="home-empty-note">Only {category.name} are searched</div>
-            <TapButton className="home-empty-action" focusRipple onClick={() => this._selectCategory('all')}>
-              Search all tools
-            </TapButton>
-          </>
+function SearchBar({ query, onChange }: { query: string; onChange: (query: string) => void }) {
+  return (
+    <div role="search" className="home-search home-entrance">
+      <div className="home-search-box">
+        <PlainIcon name="search" />
+        <input
+          className="home-search-input"
+          type="text"
+          aria-label="Search tools..."
+          placeholder="Search tools..."
+          value={query}
+          onChange={(e) => onChange(e.currentTarget.value)}
+          inputMode="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+        />
+        {query !== '' && (
+          <TapButton
+            className="plain-icon-button home-clear"
+            aria-label="Clear search"
+            tooltip="Clear search"
+            centerRipple
+            focusRipple
+            onClick={() => onChange('')}
+          >
+            <PlainIcon name="clear" />
+          </TapButton>
         )}
       </div>
-    );
-  }
+    </div>
+  );
 }
 
-/** The grid reads the window width, which needs a hook, so it is a component of its own. */
-function HomeGrid({ state }: { state: _HomeScreenState }) {
+function CategoryChips({ selected, onSelect }: { selected: string; onSelect: (id: string) => void }) {
+  return (
+    <div role="toolbar" aria-label="Filter" className="home-chips home-entrance">
+      {chips.map((c) => (
+        <TapButton key={c.id} className="home-chip" aria-pressed={selected === c.id} onClick={() => onSelect(c.id)}>
+          <span aria-hidden className="home-chip-emoji">
+            {c.emoji}
+          </span>
+          <span>{c.label}</span>
+        </TapButton>
+      ))}
+      <div className="home-chips-end" />
+    </div>
+  );
+}
+
+function ToolsGrid({
+  tools,
+  category,
+  flyingToolId,
+  onOpen,
+  onSearchAll,
+}: {
+  tools: readonly Tool[];
+  category: string;
+  flyingToolId: string | null;
+  onOpen: (tool: Tool) => void;
+  onSearchAll: () => void;
+}) {
   const width = useScreenWidth();
   const isTop = useIsTopRoute();
-  return <>{state._buildToolsGrid(width, isTop)}</>;
+  if (tools.length === 0) return <EmptyMessage category={category} onSearchAll={onSearchAll} />;
+  const g = gridGeometry(width);
+  const cardWidth = (width - 2 * g.margin - (g.columns - 1) * g.spacing) / g.columns;
+  const compact = cardWidth / g.aspectRatio < 120;
+  return (
+    <nav
+      aria-label="Tools"
+      className="home-grid"
+      style={{
+        padding: `${g.margin}px`,
+        paddingBottom: `calc(${g.margin}px + env(safe-area-inset-bottom))`,
+        gridTemplateColumns: `repeat(${g.columns}, minmax(0, 1fr))`,
+        gap: `${g.spacing}px`,
+      }}
+      data-columns={g.columns}
+    >
+      {tools.map((tool, index) => (
+        <TapButton
+          key={tool.id}
+          aria-label={tool.name}
+          onClick={() => onOpen(tool)}
+          className={`home-card home-entrance${compact ? ' home-card-compact' : ''}`}
+          style={{ aspectRatio: String(g.aspectRatio), ['--delay' as string]: `${20 * index}ms` }}
+        >
+          <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={isTop && tool.id === flyingToolId} />
+          <span className="home-card-name">{tool.name}</span>
+        </TapButton>
+      ))}
+    </nav>
+  );
 }
 
-export const HomeScreen = statefulScreen('HomeScreen', () => new _HomeScreenState());
+function EmptyMessage({ category, onSearchAll }: { category: string; onSearchAll: () => void }) {
+  const [icon, text] =
+    category === 'favorites'
+      ? (['favoriteBorder', 'No favorites yet'] as const)
+      : category === 'recent'
+        ? (['history', 'No recent tools'] as const)
+        : (['searchOff', 'No tools found'] as const);
+  // Under a category the search saw only that category's tools: say so, and offer the others.
+  const inCategory = toolCategories.find((c) => c.id === category);
+  return (
+    <div className="home-empty">
+      <PlainIcon name={icon} />
+      <div className="home-empty-text">{text}</div>
+      {inCategory && (
+        <>
+          <div className="home-empty-note">Only {inCategory.name} are searched</div>
+          <TapButton className="home-empty-action" focusRipple onClick={onSearchAll}>
+            Search all tools
+          </TapButton>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +11,7 @@ import { HistoryService } from '../services/history_service';
 import { showDialog } from '../toolkit/dialogs';
 import { appNavigator } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
+import { isSecureContext } from '../platform/secure_context';
 import { preloadToolScreen, toolScreenFor } from './tool_screens';
 import { AppColors, INTER, MONOSPACE, POPPINS, white } from '../utils/app_theme';
 import { toolPath } from './addresses';
@@ -113,13 +114,80 @@ export async function openTextChooser(text: string, from: { exclude?: string; op
   else if (from.opener?.isConnected) from.opener.focus({ preventScroll: true });
 }
 
-/** Home's Paste: takes the clipboard's text (the browser may have asked first) and offers the chooser for it. */
+/** Why Paste offers a field instead of the clipboard's text. */
+export const NEEDS_HTTPS = 'Reading the clipboard directly needs HTTPS. Paste the text here with your keyboard instead.';
+export const NOT_READ = 'The clipboard could not be read. Paste the text here with your keyboard instead.';
+
+/** A field to paste into by hand, where the page may not read the clipboard itself. */
+function PasteField({ why, close }: { why: string; close: (text?: string) => void }) {
+  const [text, setText] = useState('');
+  const id = useId();
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: POPPINS, fontWeight: 600, pb: 1 }}>Paste text</DialogTitle>
+      <DialogContent sx={{ px: '16px', pb: 0 }}>
+        <Box id={`${id}-why`} sx={{ fontFamily: INTER, fontSize: 14, color: white(0.7), mb: '12px' }}>
+          {why}
+        </Box>
+        <Box
+          component="label"
+          htmlFor={id}
+          sx={{ display: 'block', fontFamily: INTER, fontSize: 14, fontWeight: 600, color: '#fff', mb: '6px' }}
+        >
+          Text to open
+        </Box>
+        <Box
+          component="textarea"
+          id={id}
+          aria-describedby={`${id}-why`}
+          autoFocus
+          rows={5}
+          value={text}
+          onChange={(e: React.ChangeEvent<HTMLTextAreaElement>) => setText(e.currentTarget.value)}
+          spellCheck={false}
+          autoCapitalize="off"
+          autoComplete="off"
+          autoCorrect="off"
+          sx={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            resize: 'vertical',
+            fontFamily: MONOSPACE,
+            fontSize: 14,
+            color: '#fff',
+            bgcolor: AppColors.backgroundTop,
+            border: `1px solid ${white(0.24)}`,
+            borderRadius: '8px',
+            p: '10px 12px',
+            '&:focus': { outline: `2px solid ${AppColors.accent}` },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={{ color: AppColors.accentText }}>
+          Cancel
+        </Button>
+        <Button onClick={() => close(text)} disabled={text.trim() === ''} sx={{ color: AppColors.accentText }}>
+          Open
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Home's Paste: takes the clipboard's text (the browser may have asked first) and offers the chooser for it.
+ * Where the page may not read the clipboard (plain http, or the read refused), a field to paste into by
+ * hand takes its place.
+ */
 export async function pasteIntoTool(reading: Promise<string>): Promise<void> {
   let text: string;
   try {
     text = await reading;
   } catch {
-    showSnackBar('Could not read the clipboard');
+    const typed = await showDialog<string>((close) => <PasteField why={isSecureContext() ? NOT_READ : NEEDS_HTTPS} close={close} />);
+    if (typed !== undefined && typed.trim() !== '') await openTextChooser(typed);
     return;
   }
   if (text.trim() === '') {
