@@ -52,8 +52,8 @@ test('a Base64 text that decodes to JSON opens in the JSON formatter; Back shows
   await chooser(page).getByRole('button', { name: 'JSON Formatter' }).click();
   await expect(heading(page, 'JSON Formatter')).toBeVisible();
   await expectFieldText(field(page, 'JSON Input'), JSON_TEXT);
-  // Nothing has run yet.
-  expect(await fieldText(field(page, 'Formatted JSON'))).toBe('');
+  // A formatter runs on what it was handed, once: that is what the text was handed on for.
+  await expectFieldText(field(page, 'Formatted JSON'), JSON.stringify(JSON.parse(JSON_TEXT), null, 2));
   expect(pathOf(page)).toBe('/tools/json');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -233,7 +233,8 @@ test.describe('a result of megabytes', () => {
     await expect.poll(async () => (await fieldText(input)).length).toBe(doc.length);
     expect(await fieldText(input)).toBe(doc);
 
-    expect(await page.evaluate(() => (window as unknown as { __copies: string[] }).__copies)).toEqual([]);
+    // The one copy is the formatter's own job, run on arrival in its worker.
+    expect(await page.evaluate(() => (window as unknown as { __copies: string[] }).__copies)).toEqual(['Worker.postMessage']);
     // The editor lays out only the lines in sight, not the megabytes.
     const drawn = await input.evaluate((el) => (el.textContent ?? '').length);
     expect(drawn).toBeLessThan(20_000);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { HandedInField } from '../lib/text_detection';
 import type { Tool, ToolId } from '../models/tool_model';
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
 import type { ToolScreens } from '../screens/tool_screens';
@@ -91,7 +92,7 @@ function lazyScreen(id: ToolId, load: () => ScreenModule) {
 }
 
 /** A fresh screen for a catalogue entry: its tool screen, or the placeholder where none exists. */
-export function toolScreenFor(tool: Tool, initialText?: string) {
+export function toolScreenFor(tool: Tool, initialText?: string, initialField?: HandedInField) {
   const load = toolScreenLoaders[tool.id];
   if (!load)
     return (
@@ -100,7 +101,7 @@ export function toolScreenFor(tool: Tool, initialText?: string) {
       </Suspense>
     );
   const Loaded = loadedScreens.get(tool.id);
-  if (Loaded) return <Loaded tool={tool} initialText={initialText} />;
+  if (Loaded) return <Loaded tool={tool} initialText={initialText} initialField={initialField} />;
   const Screen = lazyScreen(tool.id, load);
   return (
     <Suspense
@@ -110,7 +111,7 @@ export function toolScreenFor(tool: Tool, initialText?: string) {
         </Suspense>
       }
     >
-      <Screen tool={tool} initialText={initialText} />
+      <Screen tool={tool} initialText={initialText} initialField={initialField} />
     </Suspense>
   );
 }

@@ -92,15 +92,17 @@ function TextChooser({ text, exclude, close }: { text: string; exclude?: string;
 }
 
 /**
- * Opens `tool` on top of the current screen with `text` already in its input, nothing run yet. The text
- * is handed over as the string it is: no copy, and not in the address or the history entry. Focus goes
- * to `opener` first, so Back to this screen brings it there again.
+ * Opens `tool` on top of the current screen with `text` in the field it is meant for; a decoder, formatter
+ * or validator then runs its action on it once. The text is handed over as the string it is: no copy, and
+ * not in the address or the history entry. Focus goes to `opener` first, so Back to this screen brings it
+ * there again.
  */
 export function openToolWithText(tool: Tool, text: string, opener?: HTMLElement | null): void {
   HistoryService.instance.addToHistory(tool.id).catch(() => undefined);
+  const field = rankToolsForText(text).fields[tool.id];
   void preloadToolScreen(tool).then(() => {
     if (opener?.isConnected) opener.focus({ preventScroll: true });
-    appNavigator().push(toolScreenFor(tool, text), 'slideFromRight', toolPath(tool.id));
+    appNavigator().push(toolScreenFor(tool, text, field), 'slideFromRight', toolPath(tool.id));
   });
 }
 

@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import type { HandedInField } from '../lib/text_detection';
 import type { Tool } from '../models/tool_model';
 import { FavoritesService } from '../services/favorites_service';
 import { HapticFeedback } from '../platform/haptics';
@@ -20,8 +21,10 @@ import { IconTile } from './icon_tile';
 
 export interface ToolScreenProps {
   tool: Tool;
-  /** Text handed to the tool when it opens (shared from another app, pasted on Home). */
+  /** Text handed to the tool when it opens (shared from another app, pasted on Home, a result of another tool). */
   initialText?: string;
+  /** The field the text is meant for, where it is not the tool's main input (a digest to compare, a date). */
+  initialField?: HandedInField;
 }
 
 // The icon tile is shared with Home, which draws without the component library.

@@ -2,11 +2,12 @@
 // before the first screen is drawn, so Home and the text chooser can open a tool without importing one.
 
 import type { ReactNode } from 'react';
+import type { HandedInField } from '../lib/text_detection';
 import type { Tool } from '../models/tool_model';
 
 export interface ToolScreens {
-  /** A fresh screen for a catalogue entry, with the text it is opened with. */
-  screenFor(tool: Tool, initialText?: string): ReactNode;
+  /** A fresh screen for a catalogue entry, with the text it is opened with and the field that text is for. */
+  screenFor(tool: Tool, initialText?: string, initialField?: HandedInField): ReactNode;
   /** Resolves once the tool's screen can be drawn without waiting. */
   preload(tool: Tool): Promise<void>;
   /** Fetches every tool chunk while the browser is idle, and the other chunks named in `more`. */
@@ -24,8 +25,8 @@ function screens(): ToolScreens {
   return table;
 }
 
-export function toolScreenFor(tool: Tool, initialText?: string): ReactNode {
-  return screens().screenFor(tool, initialText);
+export function toolScreenFor(tool: Tool, initialText?: string, initialField?: HandedInField): ReactNode {
+  return screens().screenFor(tool, initialText, initialField);
 }
 
 export function preloadToolScreen(tool: Tool): Promise<void> {

@@ -104,13 +104,22 @@ export interface TextTool<T extends JobTable> {
 
 /**
  * The input and output (both kept with the screen's entry), the tool's job, which an edit of the input
- * abandons, and the text handed in at opening, which goes into the input.
+ * abandons, and the text handed in at opening, which goes into the input; `onArrival` then runs (the
+ * action of a decoder, formatter or validator, which is what the person handed the text on for).
  */
-export function useTextTool<T extends JobTable>(table: T, spawn: () => Worker, initialText: string | undefined): TextTool<T> {
+export function useTextTool<T extends JobTable>(
+  table: T,
+  spawn: () => Worker,
+  initialText: string | undefined,
+  onArrival?: () => void,
+): TextTool<T> {
   const input = useKeptText('input');
   const output = useKeptText('output');
   const job = useJob(table, spawn, { cancelOn: [input] });
-  useInitialText(initialText, (text) => (input.text = text));
+  useInitialText(initialText, (text) => {
+    input.text = text;
+    onArrival?.();
+  });
   const clear = () => {
     job.stop();
     input.clear();

@@ -12,8 +12,8 @@ import { cssJobs } from './css_jobs';
 const spawnWorker = () => new Worker(new URL('./css.worker.ts', import.meta.url), { type: 'module' });
 
 export function CssFormatterTool({ tool, initialText }: ToolScreenProps) {
-  const { input, output, job } = useTextTool(cssJobs, spawnWorker, initialText);
-  const format = () => job.run('Format', { name: 'formatCss', args: [input.text], done: showOutcome(output) });
+  const { input, output, job } = useTextTool(cssJobs, spawnWorker, initialText, (): void => format());
+  const format = (): void => job.run('Format', { name: 'formatCss', args: [input.text], done: showOutcome(output) });
   const minify = () => job.run('Minify', { name: 'minifyCss', args: [input.text], done: showOutcome(output) });
   return (
     <ToolDetailScreen tool={tool}>

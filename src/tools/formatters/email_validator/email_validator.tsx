@@ -7,8 +7,8 @@ import { emailJobs } from './email_jobs';
 const spawnWorker = () => new Worker(new URL('./email.worker.ts', import.meta.url), { type: 'module' });
 
 export function EmailValidatorTool({ tool, initialText }: ToolScreenProps) {
-  const { input, output, job } = useTextTool(emailJobs, spawnWorker, initialText);
-  const validate = () => job.run('Validate', { name: 'validateEmail', args: [input.text], done: showOutcome(output) });
+  const { input, output, job } = useTextTool(emailJobs, spawnWorker, initialText, (): void => validate());
+  const validate = (): void => job.run('Validate', { name: 'validateEmail', args: [input.text], done: showOutcome(output) });
   return (
     <SingleActionScreen
       tool={tool}

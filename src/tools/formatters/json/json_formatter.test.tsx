@@ -123,8 +123,16 @@ describe('Clear', () => {
 });
 
 describe('text handed in', () => {
-  it('arrives in the input', async () => {
+  it('arrives in the input and is formatted once', async () => {
     await renderTool('json', { initialText: SAMPLE });
     expect(fieldText('JSON Input')).toBe(SAMPLE);
+    expect(fieldText('Formatted JSON')).toBe(PRETTY_2);
+    expect(haptics.medium).toHaveBeenCalledTimes(1);
+  });
+
+  it('that is not JSON arrives with its fault under the field', async () => {
+    await renderTool('json', { initialText: 'select 1' });
+    expect(errorText()).toMatch(/^Invalid JSON: /);
+    expect(fieldText('Formatted JSON')).toBe('');
   });
 });

@@ -36,7 +36,11 @@ export function JsonFormatterTool({ tool, initialText }: ToolScreenProps) {
   const [indent, setIndent] = useKept('indent', 2);
   const [fault, setFault] = useFault(input);
   const job = useJob(jsonJobs, spawnWorker, { cancelOn: [input] });
-  useInitialText(initialText, (text) => (input.text = text));
+  // Text handed on is formatted at once: that is what it was handed on for.
+  useInitialText(initialText, (text) => {
+    input.text = text;
+    write('Format', 'Please enter JSON to format');
+  });
 
   /** Format and Minify: the output is replaced by the result, or emptied on any failure. */
   const write = (action: 'Format' | 'Minify', blank: string) => {

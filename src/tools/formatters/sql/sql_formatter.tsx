@@ -7,8 +7,8 @@ import { sqlJobs } from './sql_jobs';
 const spawnWorker = () => new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module' });
 
 export function SqlFormatterTool({ tool, initialText }: ToolScreenProps) {
-  const { input, output, job } = useTextTool(sqlJobs, spawnWorker, initialText);
-  const format = () => job.run('Format', { name: 'formatSql', args: [input.text], done: showOutcome(output) });
+  const { input, output, job } = useTextTool(sqlJobs, spawnWorker, initialText, (): void => format());
+  const format = (): void => job.run('Format', { name: 'formatSql', args: [input.text], done: showOutcome(output) });
   return (
     <SingleActionScreen
       tool={tool}

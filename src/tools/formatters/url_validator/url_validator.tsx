@@ -7,8 +7,8 @@ import { urlJobs } from './url_jobs';
 const spawnWorker = () => new Worker(new URL('./url.worker.ts', import.meta.url), { type: 'module' });
 
 export function UrlValidatorTool({ tool, initialText }: ToolScreenProps) {
-  const { input, output, job } = useTextTool(urlJobs, spawnWorker, initialText);
-  const validate = () => job.run('Validate & Parse', { name: 'validateUrl', args: [input.text], done: showOutcome(output) });
+  const { input, output, job } = useTextTool(urlJobs, spawnWorker, initialText, (): void => validate());
+  const validate = (): void => job.run('Validate & Parse', { name: 'validateUrl', args: [input.text], done: showOutcome(output) });
   return (
     <SingleActionScreen
       tool={tool}

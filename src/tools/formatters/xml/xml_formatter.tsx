@@ -7,8 +7,8 @@ import { xmlJobs } from './xml_jobs';
 const spawnWorker = () => new Worker(new URL('./xml.worker.ts', import.meta.url), { type: 'module' });
 
 export function XmlFormatterTool({ tool, initialText }: ToolScreenProps) {
-  const { input, output, job } = useTextTool(xmlJobs, spawnWorker, initialText);
-  const format = () => job.run('Format', { name: 'formatXml', args: [input.text], done: showOutcome(output) });
+  const { input, output, job } = useTextTool(xmlJobs, spawnWorker, initialText, (): void => format());
+  const format = (): void => job.run('Format', { name: 'formatXml', args: [input.text], done: showOutcome(output) });
   return (
     <SingleActionScreen
       tool={tool}
