@@ -83,8 +83,8 @@ test("a JWT's payload opens in the JSON formatter, and the chain goes on from th
   await action(page, 'Decode').click();
   await expectFieldText(field(page, 'Payload'), PAYLOAD);
 
-  // One action per result, each described by its result's label.
-  await expect(openIn(page)).toHaveCount(2);
+  // One action per result, each described by its result's label: header, payload and each of the two times.
+  await expect(openIn(page)).toHaveCount(4);
   const payloadAction = openIn(page, 'Payload');
   await payloadAction.click();
   await expect(options(page).first()).toHaveAccessibleName('JSON Formatter');

@@ -115,13 +115,17 @@ export class KeptEntry {
     return buffer;
   }
 
-  /** The kept value `name`, made at its first use with what was kept (when it has the initial's shape) or `initial`. */
-  value<T>(name: string, initial: T | (() => T)): KeptValue<T> {
+  /**
+   * The kept value `name`, made at its first use with what was kept or `initial`. What was kept is taken
+   * when `accepts` says it is one (a result of varying shape), or else when it has the initial's shape.
+   */
+  value<T>(name: string, initial: T | (() => T), accepts?: (kept: unknown) => kept is T): KeptValue<T> {
     const field = this.fields.get(name);
     if (field?.kind === 'value') return field.value as KeptValue<T>;
     const start = typeof initial === 'function' ? (initial as () => T)() : initial;
     const kept = this.saved[name];
-    const value = new KeptValue<T>(Object.hasOwn(this.saved, name) && sameShape(kept, start) ? (kept as T) : start, this.changed);
+    const fits = Object.hasOwn(this.saved, name) && (accepts ? accepts(kept) : sameShape(kept, start));
+    const value = new KeptValue<T>(fits ? (kept as T) : start, this.changed);
     this.fields.set(name, { kind: 'value', value: value as KeptValue<unknown> });
     return value;
   }
@@ -238,10 +242,15 @@ export function useRestored(): boolean {
 
 /**
  * A kept option or result, as useState: restored before the first paint when what was kept has the
- * shape of `initial`. Plain data only (strings, numbers, booleans, null, arrays and objects of them).
+ * shape of `initial`, or, for a result whose shape varies, when `accepts` says it is one. Plain data only
+ * (strings, numbers, booleans, null, arrays and objects of them).
  */
-export function useKept<T>(name: string, initial: T | (() => T)): [T, (next: SetStateAction<T>) => void] {
-  const field = useKeptEntry().value(name, initial);
+export function useKept<T>(
+  name: string,
+  initial: T | (() => T),
+  accepts?: (kept: unknown) => kept is T,
+): [T, (next: SetStateAction<T>) => void] {
+  const field = useKeptEntry().value(name, initial, accepts);
   const value = useSyncExternalStore(field.subscribe, field.get, field.get);
   return [value, field.set];
 }

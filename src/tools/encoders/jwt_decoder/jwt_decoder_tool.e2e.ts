@@ -22,17 +22,21 @@ test('decodes header and payload, and reports faults in the error card', async (
   await expectFieldText(payload(page), '{\n  "sub": "1234567890",\n  "name": "Zoë 日本",\n  "iat": 1516239022\n}');
   await expect(page.getByRole('alert')).toHaveCount(0);
 
-  // Wrong shape: the card appears and the old result stays.
+  // Wrong shape: the card appears and the result, which no longer belongs to the input, goes.
   await tokenField(page).fill('a.b');
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Invalid JWT format');
-  await expectFieldText(header(page), /HS256/);
+  await expectFieldText(header(page), '');
 
   // Editing does not remove the card.
   await tokenField(page).fill('abcde.e30.');
   await expect(page.getByRole('alert')).toHaveText('Invalid JWT format');
 
   // A part that fails to decode empties both outputs.
+  await tokenField(page).fill(TOKEN);
+  await button(page, 'Decode').click();
+  await expectFieldText(header(page), /HS256/);
+  await tokenField(page).fill('abcde.e30.');
   await button(page, 'Decode').click();
   await expect(page.getByRole('alert')).toHaveText('Invalid JWT token: Exception: Invalid base64 string');
   await expectFieldText(header(page), '');

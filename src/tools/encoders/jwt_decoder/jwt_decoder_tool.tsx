@@ -1,19 +1,21 @@
-import type { ReactNode } from 'react';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TextBuffer } from '../../../toolkit/text_buffer';
 import { HapticFeedback } from '../../../platform/haptics';
+import { jobIcon, useJob } from '../../../toolkit/background_job';
+import { useKept, useKeptText } from '../../../toolkit/kept';
+import { AppColors, textStyles } from '../../../utils/app_theme';
+import { ActionButton } from '../../../widgets/action_button';
+import { CopyRows } from '../../../widgets/copy_rows';
+import { ErrorCard } from '../../../widgets/error_card';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
-import { ActionButton } from '../../../widgets/action_button';
-import { ActionWithClear, ToolColumn } from '../../text_tool_state';
-import { ToolState } from '../../tool_state';
-import { ErrorCard } from '../../../widgets/error_card';
-import { JobRunner, jobIcon } from '../../../toolkit/background_job';
-import { JwtError } from './jwt';
+import { errorMessage, useCopy, useInitialText } from '../../tool_hooks';
+import { ActionWithClear, ToolColumn } from '../../tool_layout';
+import { TIME_CLAIMS, describeTimes, type JwtTimes } from './jwt';
 import { jwtJobs } from './jwt_jobs';
+
+const spawnWorker = () => new Worker(new URL('./jwt.worker.ts', import.meta.url), { type: 'module' });
 
 const shakeIn = {
   animation: 'jwt-error-shake 400ms ease-out both',
@@ -27,104 +29,109 @@ const shakeIn = {
   },
 };
 
-export class _JwtDecoderToolState extends ToolState {
-  readonly _inputController = new TextBuffer();
-  readonly _headerController = new TextBuffer();
-  readonly _payloadController = new TextBuffer();
-  /** Bumped on every failed decode so that the card shakes again, also when the message is the same. */
-  _errorCount = 0;
-
-  override keptFields(): readonly string[] {
-    return this.keep('_inputController');
-  }
-  override readonly _jobs = new JobRunner(jwtJobs, () => new Worker(new URL('./jwt.worker.ts', import.meta.url), { type: 'module' }));
-
-  override dispose(): void {
-    this._inputController.dispose();
-    this._headerController.dispose();
-    this._payloadController.dispose();
-  }
-
-  override _acceptInitialText(text: string): void {
-    this.setState(() => {
-      this._inputController.text = text;
-    });
-  }
-
-  _decode(): void {
-    const text = this._inputController.text;
-    this._jobs.run(this, {
-      action: 'Decode',
-      name: 'decodeJwt',
-      args: [text],
-      size: text.length,
-      watch: [this._inputController],
-      started: () => {
-        this._error = '';
-      },
-      done: (outcome) => {
-        this.setState(() => {
-          this._error = '';
-          if (outcome.ok) {
-            this._headerController.text = outcome.value.header;
-            this._payloadController.text = outcome.value.payload;
-            return;
-          }
-          const e = outcome.error;
-          this._error = e instanceof Error ? e.message : String(e);
-          this._errorCount++;
-          // Only a token that fails to decode wipes the old result; empty input or a wrong
-          // number of parts leave it on screen.
-          const kind = e instanceof JwtError || (e instanceof Error && e.name === 'JwtError') ? (e as JwtError).kind : 'token';
-          if (kind === 'token') {
-            this._headerController.text = '';
-            this._payloadController.text = '';
-          }
-        });
-        if (outcome.ok) HapticFeedback.mediumImpact();
-      },
-    });
-  }
-
-  _clear(): void {
-    this._jobs.cancel(this);
-    this.setState(() => {
-      this._inputController.clear();
-      this._headerController.clear();
-      this._payloadController.clear();
-      this._error = '';
-    });
-  }
-
-  _buildErrorMessage(): ReactNode {
-    return (
-      <Box key={this._errorCount} sx={shakeIn}>
-        <ErrorCard message={this._error} />
-      </Box>
-    );
-  }
-
-  build(): ReactNode {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <InputField label="JWT Token" hint="Paste your JWT token here..." controller={this._inputController} maxLines={4} />
-            <ActionWithClear
-              action={
-                <ActionButton label="Decode" icon={jobIcon(this._jobs, 'Decode', <LockOpenIcon />)} onPressed={() => this._decode()} />
-              }
-              onClear={() => this._clear()}
-            />
-            {this._error !== '' && this._buildErrorMessage()}
-            <OutputField label="Header" controller={this._headerController} maxLines={5} language="json" />
-            <OutputField label="Payload" controller={this._payloadController} maxLines={8} language="json" />
-          </ToolColumn>
-        }
-      />
-    );
-  }
+/** Kept time claims: only the claims, each a number of seconds or null. */
+function isTimes(v: unknown): v is JwtTimes {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.entries(v).every(([k, n]) => (TIME_CLAIMS as readonly string[]).includes(k) && (n === null || typeof n === 'number'))
+  );
 }
 
-export const JwtDecoderTool = statefulScreen<ToolScreenProps>('JwtDecoderTool', () => new _JwtDecoderToolState());
+export function JwtDecoderTool({ tool, initialText }: ToolScreenProps) {
+  const input = useKeptText('input');
+  const header = useKeptText('header');
+  const payload = useKeptText('payload');
+  const [times, setTimes] = useKept<JwtTimes>('times', {}, isTimes);
+  // A failure is shown in a card under the action; a new one shakes it again, also with the same message.
+  const [fault, setFault] = useKept<{ message: string; count: number }>('fault', { message: '', count: 0 });
+  const job = useJob(jwtJobs, spawnWorker, { cancelOn: [input] });
+
+  const decode = (): void => {
+    job.run('Decode', {
+      name: 'decodeJwt',
+      args: [input.text],
+      started: () => setFault((f) => ({ ...f, message: '' })),
+      done: (outcome) => {
+        if (outcome.ok) {
+          setFault((f) => ({ ...f, message: '' }));
+          header.text = outcome.value.header;
+          payload.text = outcome.value.payload;
+          setTimes(outcome.value.times);
+          HapticFeedback.mediumImpact();
+          return;
+        }
+        // The earlier result does not belong to this input: it goes.
+        setFault((f) => ({ message: errorMessage(outcome.error), count: f.count + 1 }));
+        header.clear();
+        payload.clear();
+        setTimes({});
+      },
+    });
+  };
+
+  // A token handed on is decoded at once: that is what it was handed on for.
+  useInitialText(initialText, (text) => {
+    input.text = text;
+    decode();
+  });
+
+  const clear = () => {
+    job.stop();
+    input.clear();
+    header.clear();
+    payload.clear();
+    setTimes({});
+    setFault((f) => ({ ...f, message: '' }));
+  };
+
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <InputField label="JWT Token" hint="Paste your JWT token here..." controller={input} maxLines={4} />
+        <ActionWithClear onClear={clear}>
+          <ActionButton label="Decode" icon={jobIcon(job, 'Decode', <LockOpenIcon />)} onPressed={decode} />
+        </ActionWithClear>
+        {fault.message !== '' && (
+          <Box key={fault.count} sx={shakeIn}>
+            <ErrorCard message={fault.message} />
+          </Box>
+        )}
+        <OutputField label="Header" controller={header} maxLines={5} language="json" />
+        <OutputField label="Payload" controller={payload} maxLines={8} language="json" />
+        <TimeClaims times={times} />
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
+}
+
+/** The payload's times as dates, relative to now, with whether the token holds now. */
+function TimeClaims({ times }: { times: JwtTimes }) {
+  const copy = useCopy();
+  const { rows, validity } = describeTimes(times, Date.now());
+  if (rows.length === 0) return null;
+  return (
+    <Box role="group" aria-label="Times">
+      <CopyRows
+        rows={rows.map((r) => ({ label: r.label, value: r.relative === '' ? r.date : `${r.date} (${r.relative})` }))}
+        onCopy={(row) => void copy(row.value, 'Copied to clipboard!', { haptic: 'selection', snackBar: { duration: 1000 } })}
+        header={
+          validity !== null && (
+            <Box
+              sx={{
+                ...textStyles.titleMedium,
+                px: '16px',
+                pt: '12px',
+                pb: '4px',
+                color: validity === 'expired' || validity === 'not valid yet' ? AppColors.redAccent : AppColors.green,
+              }}
+            >
+              {validity.charAt(0).toUpperCase() + validity.slice(1)}
+            </Box>
+          )
+        }
+      />
+    </Box>
+  );
+}
