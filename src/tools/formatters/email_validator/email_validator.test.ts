@@ -15,7 +15,11 @@ describe('_EmailValidatorToolState._validate', () => {
   it.each([
     ['valid', '  john@example.com\n', 'Status: Valid ✓\n\nUsername: john\nDomain: example.com\n'],
     ['invalid', 'john', 'Status: Invalid ✗\n\nIssues:\n• Missing @ symbol'],
-    ['invalid without issues', "o'brien@example.com", 'Status: Invalid ✗\n\nIssues:\n'],
+    [
+      'a refused character',
+      "o'brien@example.com",
+      "Status: Invalid ✗\n\nIssues:\n• Username contains characters that are not allowed: “'”",
+    ],
   ])('writes the report for %s input in one redraw, then a medium haptic', (_name, input, report) => {
     const { state, redraws, haptic } = setUp();
     state._inputController.text = input;
@@ -35,13 +39,11 @@ describe('_EmailValidatorToolState._validate', () => {
     expect(state._outputController.text).toBe('Status: Valid ✓\n\nUsername: a\nDomain: b.co\n');
   });
 
-  it.each(['', ' \t\n\u00a0\uFEFF'])('does nothing for blank input %j: the last report stays', (blank) => {
+  it.each(['', ' \t\n\u00a0\uFEFF'])('says for blank input %j that no address was entered', (blank) => {
     const { state, redraws, haptic } = setUp();
-    state._inputController.text = 'john';
-    state._validate();
     state._inputController.text = blank;
     state._validate();
-    expect(state._outputController.text).toBe('Status: Invalid ✗\n\nIssues:\n• Missing @ symbol');
+    expect(state._outputController.text).toBe('Status: Invalid ✗\n\nIssues:\n• No address entered');
     expect(redraws()).toBe(1);
     expect(haptic).toHaveBeenCalledTimes(1);
   });
