@@ -14,8 +14,8 @@ afterEach(() => {
 describe('_UrlValidatorToolState._validate', () => {
   it.each([
     ['valid', ' https://Example.com/a?x=1 ', 'Status: Valid ✓\n\nScheme: https\nHost: example.com\nPath: /a\nQuery: x=1\n'],
-    ['invalid', 'example.com', 'Status: Invalid\n\nIssues:\n• Missing scheme (e.g., https://)\n• Missing host/domain'],
-    ['malformed', 'http://example.com:abc', 'Status: Invalid\n\nReason: Malformed URL format'],
+    ['invalid', 'hello', 'Status: Invalid\n\nIssues:\n• Missing scheme (e.g., https://)\n• Missing host/domain'],
+    ['malformed', 'http://example.com:abc', 'Status: Invalid\n\nReason: Malformed URL format: Invalid port "abc"'],
   ])('writes the report for %s input in one redraw, then a medium haptic', (_name, input, report) => {
     const { state, redraws, haptic } = setUp();
     state._inputController.text = input;
@@ -41,7 +41,7 @@ describe('_UrlValidatorToolState._validate', () => {
     state._validate();
     state._inputController.text = blank;
     state._validate();
-    expect(state._outputController.text).toBe('Status: Invalid\n\nReason: Malformed URL format');
+    expect(state._outputController.text).toBe('Status: Invalid\n\nReason: Malformed URL format: Invalid scheme ""');
     expect(redraws()).toBe(1);
     expect(haptic).toHaveBeenCalledTimes(1);
   });
