@@ -47,10 +47,10 @@ function classify(cp: number): number {
 }
 
 /**
- * Calls `onWord` with the [start, end) code-unit offsets of each word, in order. Words are runs of letters, digits and marks of any
- * script, split again where case says a new word starts: after a lower-case letter or a digit before a
- * capital ("myVariable"), and before the last capital of an acronym that a lower-case letter follows
- * ("HTTPResponse" is HTTP, Response).
+ * Calls `onWord` with the [start, end) code-unit offsets of each word, in order. Words are runs of letters,
+ * digits and marks of any script, split again where case says a new word starts: after a lower-case letter
+ * or a digit before a capital ("myVariable"), and before the last capital of an acronym that a lower-case
+ * letter follows ("HTTPResponse" is HTTP, Response).
  */
 function forEachWord(text: string, onWord: (start: number, end: number) => void): void {
   const n = text.length;
