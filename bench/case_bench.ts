@@ -13,8 +13,13 @@ function makeText(size: number): string {
   return unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
 }
 
+// The same words the plain way: runs of letters, digits and marks, split again where case changes.
+const RUN = /[\p{L}\p{N}\p{M}\u200C\u200D]+/gu;
+const CASE_CHANGE =
+  /(?<=[\p{Ll}\p{N}][\p{M}\u200C\u200D]*)(?=[\p{Lu}\p{Lt}])|(?<=[\p{Lu}\p{Lt}][\p{M}\u200C\u200D]*)(?=[\p{Lu}\p{Lt}][\p{M}\u200C\u200D]*\p{Ll})/u;
+
 function baseline(text: string): Record<CaseStyle, string> {
-  const words = text.split(/[^A-Za-z0-9]+/).filter((w) => w !== '');
+  const words = (text.match(RUN) ?? []).flatMap((run) => run.split(CASE_CHANGE));
   const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase();
   return {
     camelCase: words.map((w, i) => (i === 0 ? w.toLowerCase() : cap(w))).join(''),

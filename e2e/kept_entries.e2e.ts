@@ -217,7 +217,7 @@ const keyboards: KeyboardCase[] = [
   { tool: 'Email Validator', fields: [['Email Address', 'email', 'enter']] },
   { tool: 'URL Validator', fields: [['URL', 'url', 'enter']] },
   { tool: 'Website Color Extractor', fields: [['Website URL', 'url', 'go']] },
-  { tool: 'Color Converter', fields: [['HEX', 'text', 'go']] },
+  { tool: 'Color Converter', fields: [['Color (HEX, RGB, HSL or name)', 'text', 'go']] },
   { tool: 'JSON Formatter', fields: [['JSON Input', 'text', 'enter']] },
   { tool: 'Mock Data Studio', fields: [['Name of field 1', 'text', 'go']] },
 ];

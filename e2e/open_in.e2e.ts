@@ -122,8 +122,8 @@ test("a JWT's payload opens in the JSON formatter, and the chain goes on from th
 
 test('copy panels and copy rows offer their own value', async ({ page }) => {
   await openTool(page, 'Color Converter');
-  await field(page, 'HEX').fill('#667EEA');
-  await action(page, 'Convert from HEX').click();
+  await field(page, 'Color (HEX, RGB, HSL or name)').fill('#667EEA');
+  await action(page, 'Convert Color').click();
   const rgb = page.getByRole('group', { name: 'RGB' });
   await expect(rgb.getByRole('button', { name: 'Copy RGB' })).toBeVisible();
   await expect(rgb).toContainText('rgb(102, 126, 234)');

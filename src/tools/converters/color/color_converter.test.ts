@@ -22,16 +22,24 @@ describe('_ColorConverterToolState', () => {
     expect(redraws()).toBe(1);
     expect(haptics.medium).toHaveBeenCalledTimes(1);
 
-    for (const bad of ['#12345', '', ' #abc']) {
+    for (const bad of ['#12345', '', 'rgb(1, 2)']) {
       state._hexController.text = bad;
       state._convertFromHex();
-      expect(snackBar.current?.message).toBe('Invalid HEX color (use #RGB or #RRGGBB)');
+      expect(snackBar.current?.message).toBe('Invalid color: use HEX, rgb(), hsl() or a CSS color name');
       expect(snackBar.current?.duration).toBe(4000);
     }
     expect(state._rgbController.text).toBe('rgb(102, 126, 234)');
     expect(state._currentColor).toEqual({ red: 102, green: 126, blue: 234 });
     expect(redraws()).toBe(1);
     expect(haptics.medium).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the alpha a colour is given with, in both panels and the swatch', () => {
+    const { state } = attachTool(new _ColorConverterToolState(), 'color');
+    state._hexController.text = ' rgb(102 126 234 / 50%) ';
+    state._convertFromHex();
+    expect([state._rgbController.text, state._hslController.text]).toEqual(['rgba(102, 126, 234, 0.5)', 'hsla(229°, 76%, 66%, 0.5)']);
+    expect(state._currentColor).toEqual({ red: 102, green: 126, blue: 234, alpha: 128 });
   });
 
   it('copies a panel and confirms with a floating snack bar only while shown', async () => {

@@ -11,7 +11,7 @@ import { fadeScaleIn } from '../../../widgets/animations';
 import { white } from '../../../utils/app_theme';
 import { ToolColumn } from '../../text_tool_state';
 import { errorMessage, ToolState } from '../../tool_state';
-import { convertFromHex, cssHex, formatHsl, formatRgb, type Rgb } from './color';
+import { convertColor, cssHex, formatHsl, formatRgb, type Rgb } from './color';
 
 /** Material Design blue 500, shown until the first conversion. */
 const INITIAL_COLOR: Rgb = { red: 0x21, green: 0x96, blue: 0xf3 };
@@ -41,7 +41,7 @@ export class _ColorConverterToolState extends ToolState {
   _convertFromHex(): void {
     let color: Rgb;
     try {
-      color = convertFromHex(this._hexController.text).color;
+      color = convertColor(this._hexController.text).color;
     } catch (e) {
       this._tell(errorMessage(e));
       return;
@@ -96,8 +96,13 @@ export class _ColorConverterToolState extends ToolState {
                 ...fadeScaleIn(400),
               }}
             />
-            <InputField label="HEX" hint="#667eea" controller={this._hexController} onSubmitted={() => this._convertFromHex()} />
-            <ActionButton label="Convert from HEX" icon={<PaletteIcon />} onPressed={() => this._convertFromHex()} />
+            <InputField
+              label="Color (HEX, RGB, HSL or name)"
+              hint="#667eea"
+              controller={this._hexController}
+              onSubmitted={() => this._convertFromHex()}
+            />
+            <ActionButton label="Convert Color" icon={<PaletteIcon />} onPressed={() => this._convertFromHex()} />
             {this._buildOutputField('RGB', this._rgbController)}
             {this._buildOutputField('HSL', this._hslController)}
           </ToolColumn>

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import {
   currentTime,
+  DATE_FORMAT_MESSAGE,
   dateToTimestamp,
+  NO_SUCH_DAY,
+  NO_SUCH_MONTH,
+  NO_SUCH_OFFSET,
+  NO_SUCH_TIME,
   formatIso,
   getDayOfYear,
   getRelativeTime,
@@ -76,41 +82,110 @@ describe.each(zones)('dateToTimestamp in $zone', ({ zone, winter, summer }) => {
     ['15/01/2024', utc(2024, 1, 15)],
     ['2024-01-15 10:20:30', utc(2024, 1, 15, 10, 20, 30)],
     ['2024-1-15 10:20', utc(2024, 1, 15, 10, 20)],
-    // Text after the last field is ignored; a pattern that fails half-way gives way to the next.
-    ['2024-01-15T10:20', utc(2024, 1, 15)],
-    ['2024-01-15 10', utc(2024, 1, 15)],
-    // Day first wins over month first, with calendar normalisation.
-    ['01/15/2024', utc(2025, 3, 1)],
+    ['2024-01-15T10:20', utc(2024, 1, 15, 10, 20)],
+    ['2024-01-15t10:20:30.999', utc(2024, 1, 15, 10, 20, 30)],
+    // Day first; month first only where day first names no date.
+    ['01/15/2024', utc(2024, 1, 15)],
+    ['03/04/2024', utc(2024, 4, 3)],
     ['31/12/2023 23:59:59', utc(2023, 12, 31, 23, 59, 59)],
-    ['2024-13-01', utc(2025, 1, 1)],
-    ['2024-02-30', utc(2024, 3, 1)],
-    ['2024-03-00', utc(2024, 2, 29)],
-    ['2024-01-01 24:00:60', utc(2024, 1, 2, 0, 1)],
+    ['12/31/2023 23:59', utc(2023, 12, 31, 23, 59)],
+    ['2024-02-29', utc(2024, 2, 29)],
+    ['2000-02-29', utc(2000, 2, 29)],
     ['0000000002024-001-015', utc(2024, 1, 15)],
-  ])('reads %j as local time', (text, wallSeconds) => {
-    const r = dateToTimestamp(text, false, zone);
+  ])('reads %j as local time in Local mode', (text, wallSeconds) => {
+    const r = dateToTimestamp(text, false, 'Local', zone);
     const month = Number(new Date(wallSeconds * 1000).toISOString().slice(5, 7));
     const offset = month >= 4 && month <= 10 ? summer : winter;
     expect(r.timestamp).toBe(String(wallSeconds - offset));
     expect(r.date.isUtc).toBe(false);
   });
 
+  it.each([
+    ['2024-11-29 17:06:40', '1732900000'],
+    ['29/11/2024 17:06:40', '1732900000'],
+    ['11/29/2024', '1732838400'],
+  ])('reads %j as UTC in UTC mode', (text, timestamp) => {
+    const r = dateToTimestamp(text, false, 'UTC', zone);
+    expect([r.timestamp, r.date.isUtc]).toEqual([timestamp, true]);
+  });
+
+  it.each([
+    ['2024-11-29T17:06:40Z', '1732900000000'],
+    ['2024-11-29T17:06:40+01:00', '1732896400000'],
+    ['2024-11-29T17:06:40+01', '1732896400000'],
+    ['2024-11-29 17:06:40-0530', '1732919800000'],
+    ['2024-11-29T17:06:40.123456Z', '1732900000123'],
+    ['2024-11-29T17:06:40,5z', '1732900000500'],
+    // The UTC row of the info card reads back.
+    ['2024-11-29 17:06:40 UTC', '1732900000000'],
+    ['2024-11-29T00:30:00+14:00', '1732789800000'],
+  ])('reads %j at the instant its offset names, in either mode', (text, timestamp) => {
+    for (const timezone of ['Local', 'UTC'] as const) {
+      const r = dateToTimestamp(text, true, timezone, zone);
+      expect([r.timestamp, r.date.isUtc]).toEqual([timestamp, timezone === 'UTC']);
+    }
+  });
+
+  it('keeps the microseconds of a fraction', () => {
+    expect(dateToTimestamp('2024-11-29T17:06:40.1234567Z', true, 'UTC', zone).date.epochMicros).toBe(1_732_900_000_123_456n);
+  });
+
   it('writes milliseconds when the unit says so, and never guesses the unit', () => {
-    expect(dateToTimestamp('2024-01-15 00:00:01', true, zone).timestamp).toBe(String((utc(2024, 1, 15, 0, 0, 1) - winter) * 1000));
-    expect(dateToTimestamp('1970-01-01', false, zone).timestamp).toBe(String(-winter));
+    expect(dateToTimestamp('2024-01-15 00:00:01', true, 'Local', zone).timestamp).toBe(String((utc(2024, 1, 15, 0, 0, 1) - winter) * 1000));
+    expect(dateToTimestamp('1970-01-01', false, 'Local', zone).timestamp).toBe(String(-winter));
   });
 
   it.each([
     ['', 'Please enter a date'],
     [' ', 'Please enter a date'],
-    ['hello', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
-    ['10:20', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
-    ['2024.01.15', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
-    ['-2024-01-15', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
-    ['275761-01-01', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
-    ['2024-01-' + '9'.repeat(40), 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
+    ['hello', DATE_FORMAT_MESSAGE],
+    ['10:20', DATE_FORMAT_MESSAGE],
+    ['2024.01.15', DATE_FORMAT_MESSAGE],
+    ['-2024-01-15', DATE_FORMAT_MESSAGE],
+    ['275761-01-01', DATE_FORMAT_MESSAGE],
+    // Text after a date is not dropped: the time it holds would be lost.
+    ['2024-01-15 10', DATE_FORMAT_MESSAGE],
+    ['2024-01-15T10:20 tomorrow', DATE_FORMAT_MESSAGE],
+    ['2024-11-29Z', DATE_FORMAT_MESSAGE],
+    ['2024-11-29T17:06:40+1', DATE_FORMAT_MESSAGE],
+    ['15/01/2024T10:20', DATE_FORMAT_MESSAGE],
+    // A date or time that does not exist is refused, never rolled over.
+    ['2024-02-30', NO_SUCH_DAY],
+    ['2023-02-29', NO_SUCH_DAY],
+    ['1900-02-29', NO_SUCH_DAY],
+    ['2024-04-31', NO_SUCH_DAY],
+    ['2024-01-32', NO_SUCH_DAY],
+    ['2024-03-00', NO_SUCH_DAY],
+    ['2024-01-' + '9'.repeat(40), NO_SUCH_DAY],
+    ['2024-13-01', NO_SUCH_MONTH],
+    ['2024-00-10', NO_SUCH_MONTH],
+    ['31/02/2024', NO_SUCH_DAY],
+    ['13/13/2024', NO_SUCH_MONTH],
+    ['2024-01-01 24:00:00', NO_SUCH_TIME],
+    ['2024-01-01 23:60', NO_SUCH_TIME],
+    ['2024-01-01 23:59:60', NO_SUCH_TIME],
+    ['15/01/2024 25:00:00', NO_SUCH_TIME],
+    ['2024-11-29T17:06:40+24:00', NO_SUCH_OFFSET],
+    ['2024-11-29T17:06:40-01:60', NO_SUCH_OFFSET],
   ])('%j fails with %j', (text, message) => {
-    expect(() => dateToTimestamp(text, false, zone)).toThrow(new Error(message));
+    for (const timezone of ['Local', 'UTC'] as const) {
+      expect(() => dateToTimestamp(text, false, timezone, zone)).toThrow(new Error(message));
+    }
+  });
+
+  it('reads back the date text it writes for any instant, in UTC mode', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -62_000_000_000, max: 9_999_999_999 }), fc.boolean(), (seconds, isMilliseconds) => {
+        const now = BigInt(seconds) * 1_000_000n;
+        const current = currentTime(isMilliseconds, now, 'UTC', zone);
+        expect(dateToTimestamp(current.dateText, isMilliseconds, 'UTC', zone)).toEqual({
+          date: current.date,
+          timestamp: current.timestamp,
+        });
+        const shown = timestampToDate(String(seconds), 'UTC', zone);
+        expect(dateToTimestamp(shown.dateText, false, 'UTC', zone).timestamp).toBe(String(seconds));
+      }),
+    );
   });
 });
 
@@ -125,12 +200,12 @@ describe('daylight-saving changes', () => {
     ['America/New_York', '2024-03-10 02:30:00', utc(2024, 3, 10, 7, 30)],
     ['America/New_York', '2024-11-03 01:30:00', utc(2024, 11, 3, 5, 30)],
   ])('%s: %j is %d', (zone, text, seconds) => {
-    expect(dateToTimestamp(text, false, zone).timestamp).toBe(String(seconds));
+    expect(dateToTimestamp(text, false, 'Local', zone).timestamp).toBe(String(seconds));
   });
 
   it('counts day and week of year on the calendar, not in elapsed 24-hour days', () => {
     // 00:30 on 1 April in Berlin is less than 91 whole days of elapsed time after 1 January's midnight.
-    const date = dateToTimestamp('2024-04-01 00:30', false, 'Europe/Berlin').date;
+    const date = dateToTimestamp('2024-04-01 00:30', false, 'Local', 'Europe/Berlin').date;
     expect([getDayOfYear(date, 'Europe/Berlin'), getWeekOfYear(date, 'Europe/Berlin')]).toEqual([92, 14]);
   });
 
@@ -142,8 +217,8 @@ describe('daylight-saving changes', () => {
   });
 
   it('tells elapsed time across a change', () => {
-    const saturdayNoon = dateToTimestamp('2024-03-30 12:00', false, 'Europe/Berlin').date;
-    const sundayNoon = dateToTimestamp('2024-03-31 12:00', false, 'Europe/Berlin').date;
+    const saturdayNoon = dateToTimestamp('2024-03-30 12:00', false, 'Local', 'Europe/Berlin').date;
+    const sundayNoon = dateToTimestamp('2024-03-31 12:00', false, 'Local', 'Europe/Berlin').date;
     expect(getRelativeTime(saturdayNoon, sundayNoon)).toBe('23 hours ago');
   });
 });
@@ -243,22 +318,24 @@ describe('the forms of a date', () => {
     expect([toTimestamp(date, false), toTimestamp(date, true)]).toEqual([seconds, millis]);
   });
 
-  it.each(zones)('currentTime in $zone reads the given clock as a local date', ({ zone, winter }) => {
+  it.each(zones)('currentTime in $zone reads the given clock in the zone shown', ({ zone, winter }) => {
     const now = 1_732_900_000_123_456n;
-    const r = currentTime(true, now, zone);
+    const r = currentTime(true, now, 'Local', zone);
     expect(r.date).toEqual({ epochMicros: now, isUtc: false });
     expect(r.timestamp).toBe('1732900000123');
     expect(r.dateText).toBe(timestampToDate(String(1_732_900_000 + winter), 'UTC', zone).dateText);
-    expect(currentTime(false, now, zone).timestamp).toBe('1732900000');
-    expect(currentTime(false, { epochMicros: now, isUtc: true }, zone).date).toEqual({ epochMicros: now, isUtc: false });
+    expect(currentTime(false, now, 'Local', zone).timestamp).toBe('1732900000');
+    expect(currentTime(false, { epochMicros: now, isUtc: true }, 'Local', zone).date).toEqual({ epochMicros: now, isUtc: false });
+    const inUtc = currentTime(false, now, 'UTC', zone);
+    expect([inUtc.date, inUtc.timestamp, inUtc.dateText]).toEqual([{ epochMicros: now, isUtc: true }, '1732900000', '2024-11-29 17:06:40']);
   });
 
   it('reads years 0 to 99 as written, not as 19xx', () => {
-    expect(dateToTimestamp('0099-06-01', false, 'UTC').timestamp).toBe('-59029948800');
+    expect(dateToTimestamp('0099-06-01', false, 'UTC', 'UTC').timestamp).toBe('-59029948800');
     expect(timestampToDate('-59029948800', 'UTC', 'UTC').dateText).toBe('0099-06-01 00:00:00');
   });
 
   it('an unknown zone is "Invalid date format"', () => {
-    expect(() => dateToTimestamp('2024-01-15', false, 'Nowhere/Atlantis')).toThrow(new Error('Invalid date format'));
+    expect(() => dateToTimestamp('2024-01-15', false, 'Local', 'Nowhere/Atlantis')).toThrow(new Error('Invalid date format'));
   });
 });

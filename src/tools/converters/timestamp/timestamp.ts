@@ -81,13 +81,17 @@ export function formatRfc2822(date: DateTime, zone = deviceZone()): string {
 /** A clock reading: microseconds since the epoch, or a date's instant. */
 const instantOf = (t: bigint | DateTime) => (typeof t === 'bigint' ? t : t.epochMicros);
 
-/** What "Get Current Time" writes: the instant as a local date, its timestamp and its local wall time. */
+/**
+ * What "Get Current Time" writes: the instant, its timestamp and its wall time in the zone the screen shows
+ * (UTC in UTC mode), so that the date field reads back as the same instant.
+ */
 export function currentTime(
   isMilliseconds: boolean,
   now: bigint | DateTime,
+  timezone: TimezoneOption,
   zone = deviceZone(),
 ): { date: DateTime; timestamp: string; dateText: string } {
-  const date = makeDate(instantOf(now), false);
+  const date = makeDate(instantOf(now), timezone === 'UTC');
   if (!date) throw new RangeError('The clock is outside the time range');
   return { date, timestamp: toTimestamp(date, isMilliseconds), dateText: formatDate(date, zone) };
 }
@@ -128,72 +132,128 @@ export function timestampToDate(
   return { date, dateText: formatDate(date, zone), isMilliseconds };
 }
 
-type Field = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
+/** A date text's fields as written; an offset in minutes east of UTC when the text gives one. */
+interface DateFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly micros: number;
+  readonly offsetMinutes: number | null;
+}
 
-/** The accepted date patterns in the order they are tried, as fields and the literals between them. */
-const DATE_PATTERNS: readonly (readonly (Field | string)[])[] = [
-  ['y', '-', 'M', '-', 'd', ' ', 'H', ':', 'm', ':', 's'],
-  ['y', '-', 'M', '-', 'd', ' ', 'H', ':', 'm'],
-  ['y', '-', 'M', '-', 'd'],
-  ['d', '/', 'M', '/', 'y', ' ', 'H', ':', 'm', ':', 's'],
-  ['d', '/', 'M', '/', 'y'],
-  ['M', '/', 'd', '/', 'y', ' ', 'H', ':', 'm', ':', 's'],
-  ['M', '/', 'd', '/', 'y'],
-];
-const FIELDS = new Set<string>(['y', 'M', 'd', 'H', 'm', 's']);
+export const DATE_FORMAT_MESSAGE = 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss';
+export const NO_SUCH_MONTH = 'No such date: months run from 1 to 12';
+export const NO_SUCH_DAY = 'No such date: days run from 1 to the last day of the month';
+export const NO_SUCH_TIME = 'No such time: hours run from 0 to 23, minutes and seconds from 0 to 59';
+export const NO_SUCH_OFFSET = 'No such offset: offsets run from -23:59 to +23:59';
+
+// Year-month-day, then optionally a time after "T" or a space, with seconds, a fraction and an offset
+// ("Z", "+01:00", "+0100", "+01", or " UTC" as the info card writes it).
+const ISO_FORM = /^(\d+)-(\d+)-(\d+)(?:[Tt ](\d+):(\d+)(?::(\d+)(?:[.,](\d+))?)?(?:\s?([Zz]|UTC|[+-]\d\d(?::?\d\d)?))?)?$/;
+// Day, month and year (or month, day and year) with "/", then optionally a time.
+const SLASH_FORM = /^(\d+)\/(\d+)\/(\d+)(?: (\d+):(\d+)(?::(\d+))?)?$/;
 
 /** Past this many digits a field puts the date out of range whatever the others say. */
 const MAX_FIELD_DIGITS = 17;
 
+/** A field's digits as a number; leading zeros do not count toward the limit. */
+function field(digits: string | undefined): number {
+  if (digits === undefined) return 0;
+  const significant = digits.replace(/^0+(?=\d)/, '');
+  return significant.length > MAX_FIELD_DIGITS ? Infinity : Number(significant);
+}
+
+function offsetOf(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  if (/^(?:[Zz]|UTC)$/.test(text)) return 0;
+  const m = /^([+-])(\d\d):?(\d\d)?$/.exec(text)!;
+  const hours = Number(m[2]);
+  const minutes = m[3] === undefined ? 0 : Number(m[3]);
+  if (hours > 23 || minutes > 59) throw new Error(NO_SUCH_OFFSET);
+  return (m[1] === '-' ? -1 : 1) * (hours * 60 + minutes);
+}
+
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The fields if they name a real date and time; otherwise the message that says which part does not exist. */
+function checkFields(f: DateFields): DateFields | string {
+  if (f.month < 1 || f.month > 12) return NO_SUCH_MONTH;
+  const days = f.month === 2 && isLeap(f.year) ? 29 : DAYS_IN_MONTH[f.month - 1];
+  if (f.day < 1 || f.day > days) return NO_SUCH_DAY;
+  if (f.hour > 23 || f.minute > 59 || f.second > 59) return NO_SUCH_TIME;
+  return f;
+}
+
 /**
- * Lenient reading: a field takes the whole run of ASCII digits where it stands, with no check of range or
- * width; literals must match; text after the last field is ignored. Missing fields are 0. Null when the
- * pattern does not match.
+ * Reads the fields of a date text. ISO forms come first; a text with slashes is read day first, and month
+ * first only when that gives no real date, so "01/15/2024" is 15 January. Nothing rolls over: a date that
+ * does not exist throws what is wrong with it.
  */
-function readPattern(s: string, pattern: readonly string[]): Record<Field, number> | null {
-  const values: Record<Field, number> = { y: 0, M: 1, d: 1, H: 0, m: 0, s: 0 };
-  let i = 0;
-  for (const part of pattern) {
-    if (FIELDS.has(part)) {
-      const start = i;
-      while (i < s.length && s.charCodeAt(i) >= 48 && s.charCodeAt(i) <= 57) i++;
-      if (i === start) return null;
-      let first = start;
-      while (first < i - 1 && s.charCodeAt(first) === 48) first++;
-      if (i - first > MAX_FIELD_DIGITS) return null;
-      values[part as Field] = Number(s.slice(first, i));
-    } else {
-      if (s[i] !== part) return null;
-      i++;
-    }
+function readDate(s: string): DateFields | null {
+  const iso = ISO_FORM.exec(s);
+  if (iso) {
+    const fraction = (iso[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const fields = checkFields({
+      year: field(iso[1]),
+      month: field(iso[2]),
+      day: field(iso[3]),
+      hour: field(iso[4]),
+      minute: field(iso[5]),
+      second: field(iso[6]),
+      micros: Number(fraction),
+      offsetMinutes: offsetOf(iso[8]),
+    });
+    if (typeof fields === 'string') throw new Error(fields);
+    return fields;
   }
-  return values;
+  const slash = SLASH_FORM.exec(s);
+  if (!slash) return null;
+  const time = { year: field(slash[3]), hour: field(slash[4]), minute: field(slash[5]), second: field(slash[6]) };
+  const dayFirst = checkFields({ ...time, day: field(slash[1]), month: field(slash[2]), micros: 0, offsetMinutes: null });
+  if (typeof dayFirst !== 'string') return dayFirst;
+  const monthFirst = checkFields({ ...time, month: field(slash[1]), day: field(slash[2]), micros: 0, offsetMinutes: null });
+  if (typeof monthFirst !== 'string') return monthFirst;
+  throw new Error(dayFirst);
 }
 
 const MAX_WALL = MAX_TIME + 2 * 86_400_000;
 
 /**
- * Reads a date text as local time in `zone` by the first of seven lenient patterns that takes it, with
- * calendar normalisation (month 13 is January of the next year).
+ * Reads a date text: "yyyy-MM-dd" with an optional time ("HH:mm", "HH:mm:ss", a fraction of a second, "T"
+ * or a space between), "dd/MM/yyyy" or "MM/dd/yyyy" with an optional time. A text with an offset ("Z",
+ * "+01:00") names that instant; one without is wall time in the zone the screen shows: UTC in UTC mode,
+ * the local `zone` otherwise. The date carries that choice, as the timestamp's does.
  */
-export function dateToTimestamp(text: string, isMilliseconds: boolean, zone = deviceZone()): { date: DateTime; timestamp: string } {
+export function dateToTimestamp(
+  text: string,
+  isMilliseconds: boolean,
+  timezone: TimezoneOption,
+  zone = deviceZone(),
+): { date: DateTime; timestamp: string } {
   const s = trimText(text);
   if (s === '') throw new Error('Please enter a date');
-  try {
-    for (const pattern of DATE_PATTERNS) {
-      const v = readPattern(s, pattern);
-      if (!v) continue;
-      const wall = daysFromCivil(v.y, v.M, v.d) * 86_400_000 + v.H * 3_600_000 + v.m * 60_000 + v.s * 1000;
-      if (!(Math.abs(wall) <= MAX_WALL)) continue;
-      const date = makeDate(BigInt(instantOfWall(wall, zone)) * 1000n, false);
-      if (!date) continue;
-      return { date, timestamp: toTimestamp(date, isMilliseconds) };
+  const f = readDate(s);
+  if (f === null) throw new Error(DATE_FORMAT_MESSAGE);
+  const wall = daysFromCivil(f.year, f.month, f.day) * 86_400_000 + f.hour * 3_600_000 + f.minute * 60_000 + f.second * 1000;
+  if (!(Math.abs(wall) <= MAX_WALL)) throw new Error(DATE_FORMAT_MESSAGE);
+  let epochMs: number;
+  if (f.offsetMinutes !== null) epochMs = wall - f.offsetMinutes * 60_000;
+  else if (timezone === 'UTC') epochMs = wall;
+  else {
+    try {
+      epochMs = instantOfWall(wall, zone);
+    } catch {
+      // An unknown zone, or a calendar that cannot place the date.
+      throw new Error('Invalid date format');
     }
-  } catch {
-    // An unknown zone, or a calendar that cannot place the date.
-    throw new Error('Invalid date format');
   }
-  throw new Error('Invalid date format. Use: yyyy-MM-dd HH:mm:ss');
+  const date = makeDate(BigInt(epochMs) * 1000n + BigInt(f.micros), timezone === 'UTC');
+  if (!date) throw new Error(DATE_FORMAT_MESSAGE);
+  return { date, timestamp: toTimestamp(date, isMilliseconds) };
 }
 
 const MICROS_PER_MINUTE = 60_000_000n;

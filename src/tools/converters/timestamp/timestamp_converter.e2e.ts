@@ -50,17 +50,32 @@ test.describe('Timestamp Converter', () => {
     await expect(page.getByRole('status')).toHaveText('Invalid timestamp');
   });
 
-  test('reads a date as local time across a daylight-saving change, and gets the current time', async ({ page }) => {
+  test('reads a date in the zone shown across a daylight-saving change, refuses one that does not exist, and gets the current time', async ({
+    page,
+  }) => {
     const timestamp = page.getByRole('textbox', { name: 'Unix Timestamp (sec)' });
     const date = page.getByRole('textbox', { name: 'Date & Time' });
-    // UTC mode never applies to the date field.
-    await page.getByRole('button', { name: 'UTC', exact: true }).click();
     await date.fill('2024-03-10 03:30');
     await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
     await expectFieldText(timestamp, String(Date.UTC(2024, 2, 10, 7, 30) / 1000));
     await date.fill('2024-03-09 03:30');
     await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
     await expectFieldText(timestamp, String(Date.UTC(2024, 2, 9, 8, 30) / 1000));
+
+    // With an offset the text names its instant; without one, UTC mode reads it as UTC.
+    await date.fill('2024-11-29T17:06:40+01:00');
+    await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
+    await expectFieldText(timestamp, '1732896400');
+    await page.getByRole('button', { name: 'UTC', exact: true }).click();
+    await date.fill('2024-11-29 17:06:40');
+    await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
+    await expectFieldText(timestamp, '1732900000');
+    await expect(row(page, 'ISO 8601', '2024-11-29T17:06:40.000Z')).toBeVisible();
+
+    await date.fill('2024-02-30');
+    await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
+    await expect(page.getByRole('status')).toHaveText('No such date: days run from 1 to the last day of the month');
+    await expectFieldText(timestamp, '1732900000');
 
     await date.fill('next tuesday');
     await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
@@ -69,7 +84,7 @@ test.describe('Timestamp Converter', () => {
     await page.getByRole('button', { name: 'ms', exact: true }).click();
     await page.getByRole('button', { name: 'Get Current Time' }).click();
     await expectFieldText(page.getByRole('textbox', { name: 'Unix Timestamp (ms)' }), '1733159200000');
-    await expectFieldText(date, '2024-12-02 12:06:40');
+    await expectFieldText(date, '2024-12-02 17:06:40');
     await expect(row(page, 'Relative', 'just now')).toBeVisible();
   });
 });

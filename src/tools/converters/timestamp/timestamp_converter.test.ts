@@ -49,13 +49,21 @@ describe('_TimestampConverterToolState', () => {
     ['_timestampToDate', '_timestampController', '1.5', 'Invalid timestamp'],
     ['_dateToTimestamp', '_dateController', ' ', 'Please enter a date'],
     ['_dateToTimestamp', '_dateController', 'soon', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
+    ['_dateToTimestamp', '_dateController', '2024-02-30', 'No such date: days run from 1 to the last day of the month'],
+    ['_dateToTimestamp', '_dateController', '2024-13-01', 'No such date: months run from 1 to 12'],
+    ['_dateToTimestamp', '_dateController', '2024-01-01 24:00', 'No such time: hours run from 0 to 23, minutes and seconds from 0 to 59'],
+    ['_dateToTimestamp', '_dateController', '2024-01-01T10:00+25:00', 'No such offset: offsets run from -23:59 to +23:59'],
   ] as const)('%s with %j in %s shows %j in red and changes nothing', (action, field, text, message) => {
     const { state, haptics } = setUp();
     state._setMilliseconds(true);
+    // A refused date writes no timestamp over the one there.
+    state._timestampController.text = '1732900000000';
     state[field].text = text;
+    const timestamp = state._timestampController.text;
     state[action]();
     expect(snackBar.current).toMatchObject({ message, background: AppColors.red });
     expect([state._selectedDate, state._isMilliseconds, haptics.medium.mock.calls.length]).toEqual([null, true, 0]);
+    expect(state._timestampController.text).toBe(timestamp);
   });
 
   it('an unknown local zone is "Invalid date format"', () => {
@@ -65,15 +73,26 @@ describe('_TimestampConverterToolState', () => {
     expect(snackBar.current?.message).toBe('Invalid date format');
   });
 
-  it('reads the date field as local time even in UTC mode, in the unit set', () => {
+  it('reads the date field in the zone shown, in the unit set', () => {
     const { state } = setUp('America/New_York');
-    state._setTimezone('UTC');
     state._setMilliseconds(true);
     state._dateController.text = '2024-01-15';
     state._dateToTimestamp();
     expect(state._timestampController.text).toBe('1705294800000');
+    state._setTimezone('UTC');
+    state._dateToTimestamp();
+    expect([state._timestampController.text, state._selectedDate?.isUtc]).toEqual(['1705276800000', true]);
     state._setMilliseconds(false);
-    expect(state._timestampController.text).toBe('1705294800000');
+    expect(state._timestampController.text).toBe('1705276800000');
+  });
+
+  it('in UTC mode writes the current time as UTC, which reads back as the same instant', () => {
+    const { state } = setUp('America/New_York');
+    state._setTimezone('UTC');
+    state._getCurrentTimestamp();
+    expect([state._timestampController.text, state._dateController.text]).toEqual(['1733159200', '2024-12-02 17:06:40']);
+    state._dateToTimestamp();
+    expect(state._timestampController.text).toBe('1733159200');
   });
 
   it('copies an info row with a selection click and a one-second confirmation', async () => {

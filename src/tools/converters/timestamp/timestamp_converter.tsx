@@ -25,7 +25,14 @@ import {
 } from './timestamp';
 import { ChipPair } from './timestamp_parts';
 
-const DATE_MESSAGES = new Set(['Please enter a date', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss']);
+const DATE_MESSAGES = new Set([
+  'Please enter a date',
+  'Invalid date format. Use: yyyy-MM-dd HH:mm:ss',
+  'No such date: months run from 1 to 12',
+  'No such date: days run from 1 to the last day of the month',
+  'No such time: hours run from 0 to 23, minutes and seconds from 0 to 59',
+  'No such offset: offsets run from -23:59 to +23:59',
+]);
 
 export class _TimestampConverterToolState extends ToolState {
   readonly _timestampController = new TextBuffer();
@@ -57,7 +64,7 @@ export class _TimestampConverterToolState extends ToolState {
   }
 
   _getCurrentTimestamp(): void {
-    const { date, timestamp, dateText } = currentTime(this._isMilliseconds, this._now(), this._zone());
+    const { date, timestamp, dateText } = currentTime(this._isMilliseconds, this._now(), this._timezone, this._zone());
     this.setState(() => {
       this._selectedDate = date;
       this._timestampController.text = timestamp;
@@ -85,7 +92,7 @@ export class _TimestampConverterToolState extends ToolState {
   _dateToTimestamp(): void {
     let result: ReturnType<typeof dateToTimestamp>;
     try {
-      result = dateToTimestamp(this._dateController.text, this._isMilliseconds, this._zone());
+      result = dateToTimestamp(this._dateController.text, this._isMilliseconds, this._timezone, this._zone());
     } catch (e) {
       const message = errorMessage(e);
       this._showError(DATE_MESSAGES.has(message) ? message : 'Invalid date format');

@@ -1,18 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { checkEmail, validateEmail } from './email';
+import { checkEmail, EMAIL_PATTERN } from './email';
 import { trimText } from '../../../lib/text_rules';
 import { runs, textOf } from '../../../testing/properties';
 
-const nearEmail = textOf(['a', 'b.c', '@', '.', '+', '-', 'com', '..', 'x'.repeat(63), '"', ' ']);
+const nearEmail = textOf(['a', 'b.c', '@', '.', '+', '-', 'com', '..', 'x'.repeat(63), '"', ' ', 'ö', '[1.2]', '_', '\n', '\u200B']);
 
 describe('the email check', () => {
   it('a valid verdict splits the trimmed address exactly at its "@"', () => {
     fc.assert(
       fc.property(fc.oneof(nearEmail, fc.emailAddress()), (text) => {
         const verdict = checkEmail(text);
-        if (verdict === null) expect(trimText(text)).toBe('');
-        else if (verdict.valid) {
+        if (verdict.valid) {
           expect(`${verdict.username}@${verdict.domain}`).toBe(trimText(text));
           expect(verdict.plusAddressing).toBe(verdict.username.includes('+'));
         }
@@ -21,14 +20,14 @@ describe('the email check', () => {
     );
   });
 
-  it('always writes a report for text that is not blank', () => {
+  it('is valid exactly when the pattern matches, and otherwise names at least one issue', () => {
     fc.assert(
       fc.property(nearEmail, (text) => {
-        const report = validateEmail(text);
-        expect(report === null).toBe(trimText(text) === '');
-        if (report !== null) expect(report.length).toBeGreaterThan(0);
+        const verdict = checkEmail(text);
+        expect(verdict.valid).toBe(EMAIL_PATTERN.test(trimText(text)));
+        if (!verdict.valid) expect(verdict.issues.length).toBeGreaterThan(0);
       }),
-      runs(500),
+      runs(1000),
     );
   });
 });

@@ -9,21 +9,98 @@ export type EmailVerdict =
   | { readonly valid: true; readonly username: string; readonly domain: string; readonly plusAddressing: boolean }
   | { readonly valid: false; readonly issues: readonly string[] };
 
-function findIssues(s: string): string[] {
-  if (!s.includes('@')) return ['Missing @ symbol'];
-  // Only the text up to a second "@" is looked at.
-  const [username, domain] = s.split('@');
+const LOCAL_CHAR = /[a-zA-Z0-9.!#$%&*+/=?^_`{|}~-]/;
+const DOMAIN_CHAR = /[a-zA-Z0-9.-]/;
+const LABEL = /^[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?$/;
+const SPACE = /\s/;
+const INVISIBLE = /[\p{C}\p{Z}]/u;
+/** At most this many different characters are named in one issue. */
+const MAX_NAMED = 5;
+
+/** A character as an issue names it: quoted, or by its code when it would not show. */
+function nameOf(ch: string): string {
+  return INVISIBLE.test(ch) ? 'U+' + ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0') : `“${ch}”`;
+}
+
+/** The different characters of `part` that `allowed` refuses, white space aside, split into ASCII and the rest. */
+function refused(part: string, allowed: RegExp): { space: boolean; ascii: string[]; other: string[] } {
+  let space = false;
+  const seen = new Set<string>();
+  const ascii: string[] = [];
+  const other: string[] = [];
+  for (const ch of part) {
+    if (allowed.test(ch)) continue;
+    if (SPACE.test(ch)) space = true;
+    else if (!seen.has(ch)) {
+      seen.add(ch);
+      (ch.charCodeAt(0) < 0x80 ? ascii : other).push(ch);
+    }
+  }
+  return { space, ascii, other };
+}
+
+const list = (chars: readonly string[]) => chars.slice(0, MAX_NAMED).map(nameOf).join(', ') + (chars.length > MAX_NAMED ? ', …' : '');
+
+/** The ASCII form of an international domain, when it is one this check would take. */
+function asciiDomain(domain: string): string | null {
+  try {
+    const ascii = new URL(`http://${domain}/`).hostname;
+    const labels = ascii.split('.');
+    return labels.length >= 2 && labels.every((l) => LABEL.test(l)) ? ascii : null;
+  } catch {
+    return null;
+  }
+}
+
+function usernameIssues(username: string): string[] {
+  if (username === '') return ['Missing username before @'];
+  if (username.length >= 2 && username.startsWith('"') && username.endsWith('"')) {
+    return ['Quoted usernames ("…"@) are not accepted'];
+  }
+  const { space, ascii, other } = refused(username, LOCAL_CHAR);
   const issues: string[] = [];
-  if (username === '') issues.push('Missing username before @');
-  if (domain === '') issues.push('Missing domain after @');
-  if (!domain.includes('.')) issues.push('Domain missing extension (.com, .org, etc.)');
+  if (space) issues.push('Username contains white space');
+  if (other.length > 0) issues.push('Username contains non-ASCII characters: ' + list(other));
+  if (ascii.length > 0) issues.push('Username contains characters that are not allowed: ' + list(ascii));
   return issues;
 }
 
-/** Checks an address; null when the text is blank. */
-export function checkEmail(text: string): EmailVerdict | null {
+function domainIssues(domain: string): string[] {
+  if (domain === '') return ['Missing domain after @', 'Domain missing extension (.com, .org, etc.)'];
+  if (domain.startsWith('[') && domain.endsWith(']')) return ['IP address domains ([…]) are not accepted'];
+  const issues: string[] = [];
+  if (!domain.includes('.')) issues.push('Domain missing extension (.com, .org, etc.)');
+  const { space, ascii, other } = refused(domain, DOMAIN_CHAR);
+  if (space) issues.push('Domain contains white space');
+  if (other.length > 0) {
+    const suggestion = !space && ascii.length === 0 ? asciiDomain(domain) : null;
+    issues.push('Domain contains non-ASCII characters: ' + list(other) + (suggestion === null ? '' : `; its ASCII form is ${suggestion}`));
+  }
+  if (ascii.length > 0) issues.push('Domain contains characters that are not allowed: ' + list(ascii));
+  const labels = domain.split('.');
+  if (labels.length > 1 && labels.includes('')) issues.push('Domain has an empty label (a dot at either end, or two in a row)');
+  const hyphened = labels.find((l) => l.startsWith('-') || l.endsWith('-'));
+  if (hyphened !== undefined) {
+    issues.push('A domain label begins or ends with a hyphen: ' + (hyphened.length > 63 ? hyphened.slice(0, 63) + '…' : hyphened));
+  }
+  if (labels.some((l) => l.length > 63)) issues.push('A domain label is longer than 63 characters');
+  return issues;
+}
+
+/**
+ * Why an address the pattern refuses is wrong: at least one issue for every such address. Only the text up
+ * to a second "@" is looked at for the parts.
+ */
+function findIssues(s: string): string[] {
+  if (!s.includes('@')) return ['Missing @ symbol'];
+  const [username, domain, ...rest] = s.split('@');
+  return [...(rest.length > 0 ? ['More than one @ symbol'] : []), ...usernameIssues(username), ...domainIssues(domain)];
+}
+
+/** Checks an address. A blank text is invalid: nothing was entered. */
+export function checkEmail(text: string): EmailVerdict {
   const s = trimText(text);
-  if (s === '') return null;
+  if (s === '') return { valid: false, issues: ['No address entered'] };
   if (!EMAIL_PATTERN.test(s)) return { valid: false, issues: findIssues(s) };
   // The pattern admits exactly one "@".
   const at = s.indexOf('@');
@@ -33,7 +110,6 @@ export function checkEmail(text: string): EmailVerdict | null {
 
 export function formatEmailVerdict(verdict: EmailVerdict): string {
   if (!verdict.valid) {
-    // With no issue found (a forbidden character), the list is simply empty.
     return 'Status: Invalid ✗\n\nIssues:\n' + verdict.issues.map((issue) => '• ' + issue).join('\n');
   }
   let report = 'Status: Valid ✓\n\nUsername: ' + verdict.username + '\nDomain: ' + verdict.domain + '\n';
@@ -41,8 +117,7 @@ export function formatEmailVerdict(verdict: EmailVerdict): string {
   return report;
 }
 
-/** The report for an address; null when the text is blank. */
-export function validateEmail(text: string): string | null {
-  const verdict = checkEmail(text);
-  return verdict === null ? null : formatEmailVerdict(verdict);
+/** The report for an address. */
+export function validateEmail(text: string): string {
+  return formatEmailVerdict(checkEmail(text));
 }

@@ -24,7 +24,7 @@ test.describe('Email Validator', () => {
     );
   });
 
-  test('blank input leaves the last report in place', async ({ page }) => {
+  test('says why an address is refused, also when nothing was entered', async ({ page }) => {
     const input = page.getByRole('textbox', { name: 'Email Address' });
     const output = page.getByRole('textbox', { name: 'Validation Result' });
     const validate = page.getByRole('button', { name: 'Validate', exact: true });
@@ -34,8 +34,15 @@ test.describe('Email Validator', () => {
     const report = 'Status: Invalid ✗\n\nIssues:\n• Domain missing extension (.com, .org, etc.)';
     await expectFieldText(output, report);
 
+    await input.fill('jörg@bücher.de');
+    await validate.click();
+    await expectFieldText(
+      output,
+      'Status: Invalid ✗\n\nIssues:\n• Username contains non-ASCII characters: “ö”\n• Domain contains non-ASCII characters: “ü”; its ASCII form is xn--bcher-kva.de',
+    );
+
     await input.fill('   \n ');
     await validate.click();
-    await expectFieldText(output, report);
+    await expectFieldText(output, 'Status: Invalid ✗\n\nIssues:\n• No address entered');
   });
 });

@@ -33,9 +33,14 @@ describe('Validate', () => {
     expect((await validate('a@b', 'a@b.co')).report).toBe('Status: Valid ✓\n\nUsername: a\nDomain: b.co\n');
   });
 
-  it.each(['', ' \t\n\u00a0\uFEFF'])('does nothing for blank input %j: the last report stays', async (blank) => {
-    const { report, haptics } = await validate('john', blank);
-    expect(report).toBe('Status: Invalid ✗\n\nIssues:\n• Missing @ symbol');
-    expect(haptics.medium).toHaveBeenCalledTimes(1);
+  it.each(['', ' \t\n\u00a0\uFEFF'])('says for blank input %j that no address was entered', async (blank) => {
+    const { report } = await validate('john', blank);
+    expect(report).toBe('Status: Invalid ✗\n\nIssues:\n• No address entered');
+  });
+
+  it('names the refused character', async () => {
+    expect((await validate("o'brien@example.com")).report).toBe(
+      "Status: Invalid ✗\n\nIssues:\n• Username contains characters that are not allowed: “'”",
+    );
   });
 });

@@ -3,7 +3,7 @@ import { checkUrl, validateUrl } from './url';
 
 const VALID = 'Status: Valid ✓\n\n';
 const INVALID = 'Status: Invalid\n\nIssues:\n';
-const MALFORMED = 'Status: Invalid\n\nReason: Malformed URL format';
+const MALFORMED = 'Status: Invalid\n\nReason: Malformed URL format: ';
 
 describe('validateUrl', () => {
   it.each([
@@ -42,24 +42,49 @@ describe('validateUrl', () => {
     ['upper-case LOCALHOST', 'http://LOCALHOST/', VALID + 'Scheme: http\nHost: localhost\nPath: /\n'],
     ['surrounding white space ignored', '\u0085\u00a0 https://example.com\uFEFF\n', VALID + 'Scheme: https\nHost: example.com\n'],
 
-    ['bare host name', 'example.com', INVALID + '• Missing scheme (e.g., https://)\n• Missing host/domain'],
+    // A host typed without a scheme reads as a path: the report says that the scheme is what is missing.
+    [
+      'bare host name',
+      'example.com',
+      INVALID + '• Missing scheme (e.g., https://example.com)\n• Missing host/domain: without a scheme, "example.com" is read as a path',
+    ],
+    [
+      'host and path without a scheme',
+      'example.com/path?q=1',
+      INVALID +
+        '• Missing scheme (e.g., https://example.com/path?q=1)\n• Missing host/domain: without a scheme, "example.com" is read as a path',
+    ],
+    [
+      'international host without a scheme',
+      'bücher.de/x',
+      INVALID + '• Missing scheme (e.g., https://bücher.de/x)\n• Missing host/domain: without a scheme, "bücher.de" is read as a path',
+    ],
+    ['a word without a scheme', 'hello', INVALID + '• Missing scheme (e.g., https://)\n• Missing host/domain'],
+    ['an absolute path', '/a/b.html', INVALID + '• Missing scheme (e.g., https://)\n• Missing host/domain'],
+    [
+      'a long host without a scheme is not repeated',
+      'a'.repeat(300) + '.com',
+      INVALID + `• Missing scheme (e.g., https://)\n• Missing host/domain: without a scheme, "${'a'.repeat(300)}.com" is read as a path`,
+    ],
     ['single-word ftp host', 'ftp://intranet/file', INVALID + '• Host may be invalid (no domain extension)'],
     ['"localhost." is not localhost but has a dot', 'http://localhost./', VALID + 'Scheme: http\nHost: localhost.\nPath: /\n'],
     ['unknown scheme', 'gopher://example.com', INVALID + '• Unknown scheme: gopher'],
     ['unknown scheme shown in lower case', 'GOPHER://example.com', INVALID + '• Unknown scheme: gopher'],
     ['host:port without scheme', 'localhost:8080', INVALID + '• Unknown scheme: localhost\n• Missing host/domain'],
     ['http without host', 'http:///path', INVALID + '• Missing host/domain'],
-    ['scheme-relative reference', '//example.com/x', INVALID + '• Missing scheme (e.g., https://)'],
+    ['scheme-relative reference', '//example.com/x', INVALID + '• Missing scheme (e.g., https://example.com/x)'],
     ['unknown scheme and dotless host', 'tel://printer', INVALID + '• Unknown scheme: tel\n• Host may be invalid (no domain extension)'],
     ['unknown scheme without host', 'urn:isbn:123', INVALID + '• Unknown scheme: urn\n• Missing host/domain'],
 
-    ['non-numeric port', 'http://example.com:abc', MALFORMED],
-    ['scheme beginning with a digit', '1http://example.com', MALFORMED],
-    ['scheme beginning with a digit, nothing after', '1http:', MALFORMED],
-    ['colon alone', ':', MALFORMED],
-    ['unclosed IPv6 bracket', 'http://[::1/', MALFORMED],
-    ['invalid IPv6', 'http://[::g]/', MALFORMED],
-    ['space inside the host', 'http://exa mple.com', MALFORMED],
+    // A malformed URL names the part that could not be read.
+    ['non-numeric port', 'http://example.com:abc', MALFORMED + 'Invalid port "abc"'],
+    ['scheme beginning with a digit', '1http://example.com', MALFORMED + 'Invalid scheme "1http"'],
+    ['scheme beginning with a digit, nothing after', '1http:', MALFORMED + 'Invalid scheme "1http"'],
+    ['colon alone', ':', MALFORMED + 'Invalid scheme ""'],
+    ['unclosed IPv6 bracket', 'http://[::1/', MALFORMED + 'Missing "]" after IP literal at position 7'],
+    ['invalid IPv6', 'http://[::g]/', MALFORMED + 'Invalid IPv6 address "::g"'],
+    ['space inside the host', 'http://exa mple.com', MALFORMED + 'Invalid character " " in host at position 10'],
+    ['port out of range', 'http://example.com:70000/', MALFORMED + 'Port 70000 out of range'],
   ])('%s', (_name, input, expected) => {
     expect(validateUrl(input)).toBe(expected);
   });

@@ -23,9 +23,16 @@ test.describe('URL Validator', () => {
     await validate.click();
     await expectFieldText(output, 'Status: Invalid\n\nIssues:\n• Unknown scheme: localhost\n• Missing host/domain');
 
+    await input.fill('example.com/path');
+    await validate.click();
+    await expectFieldText(
+      output,
+      'Status: Invalid\n\nIssues:\n• Missing scheme (e.g., https://example.com/path)\n• Missing host/domain: without a scheme, "example.com" is read as a path',
+    );
+
     await input.fill('http://example.com:abc');
     await validate.click();
-    await expectFieldText(output, 'Status: Invalid\n\nReason: Malformed URL format');
+    await expectFieldText(output, 'Status: Invalid\n\nReason: Malformed URL format: Invalid port "abc"');
   });
 
   test('blank input leaves the last report in place; Copy copies it', async ({ page, context }) => {

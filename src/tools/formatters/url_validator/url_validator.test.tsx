@@ -21,7 +21,8 @@ async function validate(...inputs: string[]) {
 describe('Validate & Parse', () => {
   it.each([
     ['valid', ' https://Example.com/a?x=1 ', 'Status: Valid ✓\n\nScheme: https\nHost: example.com\nPath: /a\nQuery: x=1\n'],
-    ['malformed', 'http://example.com:abc', 'Status: Invalid\n\nReason: Malformed URL format'],
+    ['malformed', 'http://example.com:abc', 'Status: Invalid\n\nReason: Malformed URL format: Invalid port "abc"'],
+    ['without a scheme', 'hello', 'Status: Invalid\n\nIssues:\n• Missing scheme (e.g., https://)\n• Missing host/domain'],
   ])('writes the report for %s input with a medium haptic', async (_name, input, report) => {
     const { report: shown, haptics } = await validate(input);
     expect(shown).toBe(report);
@@ -34,7 +35,7 @@ describe('Validate & Parse', () => {
 
   it.each(['', ' \t\n\u2028\uFEFF'])('does nothing for blank input %j: the last report stays', async (blank) => {
     const { report, haptics } = await validate(':', blank);
-    expect(report).toBe('Status: Invalid\n\nReason: Malformed URL format');
+    expect(report).toBe('Status: Invalid\n\nReason: Malformed URL format: Invalid scheme ""');
     expect(haptics.medium).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,22 +10,22 @@ const input = (page: Page) => page.getByRole('textbox', { name: 'Input' });
 const output = (page: Page) => page.getByRole('textbox', { name: 'Reversed' });
 const mode = (page: Page, name: string) => page.getByRole('group', { name: 'Mode' }).getByRole('button', { name, exact: true });
 
-test('String Reverser reverses text, words and lines; a mode waits for Reverse', async ({ page }) => {
+test('String Reverser reverses text by what a reader sees, words and lines; a mode waits for Reverse', async ({ page }) => {
   await openHome(page);
   await openTool(page, 'String Reverser');
   await expect(mode(page, 'Text')).toHaveAttribute('aria-pressed', 'true');
-  await input(page).fill('a b😀\nc d');
+  await input(page).fill('a b🇩🇪👍🏽\nc d');
   await page.getByRole('button', { name: 'Reverse', exact: true }).click();
-  await expectFieldText(output(page), 'd c\n😀b a');
+  await expectFieldText(output(page), 'd c\n👍🏽🇩🇪b a');
 
   await mode(page, 'Words').click();
   await expect(mode(page, 'Words')).toHaveAttribute('aria-pressed', 'true');
-  await expectFieldText(output(page), 'd c\n😀b a');
+  await expectFieldText(output(page), 'd c\n👍🏽🇩🇪b a');
   await page.getByRole('button', { name: 'Reverse', exact: true }).click();
-  await expectFieldText(output(page), 'd b😀\nc a');
+  await expectFieldText(output(page), 'd b🇩🇪👍🏽\nc a');
 
   await mode(page, 'Lines').click();
   await page.getByRole('button', { name: 'Reverse', exact: true }).click();
-  await expectFieldText(output(page), 'c d\na b😀');
+  await expectFieldText(output(page), 'c d\na b🇩🇪👍🏽');
   expect(await violations(page)).toEqual([]);
 });
