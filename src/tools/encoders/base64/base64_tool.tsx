@@ -1,360 +1,289 @@
-import type { ReactNode } from 'react';
+import { useState } from 'react';
 import ImageIcon from '@mui/icons-material/Image';
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { JobRunner, jobIcon, type JobOutcome } from '../../../toolkit/background_job';
+import { jobIcon, useJob, type JobOutcome } from '../../../toolkit/background_job';
+import { useKept, useKeptText } from '../../../toolkit/kept';
+import { useTextBuffer } from '../../../toolkit/text_buffer';
 import { HapticFeedback } from '../../../platform/haptics';
 import { openFile, readWholeFile, saveFile } from '../../../platform/files';
 import { AppColors } from '../../../utils/app_theme';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
 import { ActionButton } from '../../../widgets/action_button';
-import { SegmentedToggle, type Segment } from '../../../widgets/segmented_toggle';
-import { ActionWithClear, ToolColumn, TwoWayTextToolState } from '../../text_tool_state';
-import { errorMessage } from '../../tool_state';
-import { encodeBytes, fileNameFromPath, formatBytes, imageKind, imageMimeType, type DecodedInput } from './base64';
+import { SegmentedToggle } from '../../../widgets/segmented_toggle';
+import { errorMessage, useFault, useInitialText, useStillShown } from '../../tool_hooks';
+import { ActionWithClear, DirectionToggle, ToolColumn } from '../../tool_layout';
+import { decodeInput, encodeBytes, fileNameFromPath, formatBytes, imageKind, imageMimeType, type DecodedInput } from './base64';
 import { base64Jobs } from './base64_jobs';
 import { ImagePickerCard, ImagePreview, SwapButton } from './base64_parts';
 
 export type Base64ContentType = 'text' | 'image';
 
-/** The platform file calls the tool makes; tests put fakes in their place. */
+/** The platform file calls the tool makes; tests hand in fakes. */
 export interface Base64FileAccess {
   openFile: typeof openFile;
   readWholeFile: typeof readWholeFile;
   saveFile: typeof saveFile;
 }
 
+const platformFiles: Base64FileAccess = { openFile, readWholeFile, saveFile };
+
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'] as const;
 
-export class _Base64ToolState extends TwoWayTextToolState {
-  _type: Base64ContentType = 'text';
+const spawnWorker = () => new Worker(new URL('./base64.worker.ts', import.meta.url), { type: 'module' });
 
-  override keptFields(): readonly string[] {
-    return [...super.keptFields(), ...this.keep('_type')];
+/** The bytes of a kept image: the Base64 text they were decoded from, read again as it was then. */
+function imageFrom(source: string): Uint8Array | null {
+  if (source === '') return null;
+  try {
+    const decoded = decodeInput(source);
+    return decoded.kind === 'image' ? decoded.bytes : null;
+  } catch {
+    return null;
   }
-  _decodedImage: Uint8Array | null = null;
-  _encodedImage: string | null = null;
-  _pickedFileName: string | null = null;
-  /** Bumped on every decode, so a new image gets a fresh preview (and a fresh "cannot draw" verdict). */
-  _decodeCount = 0;
-  _files: Base64FileAccess = { openFile, readWholeFile, saveFile };
-  override readonly _jobs = new JobRunner(base64Jobs, () => new Worker(new URL('./base64.worker.ts', import.meta.url), { type: 'module' }));
+}
 
-  _encode(): void {
-    const input = this._inputController.text;
+export function Base64Tool({ tool, initialText, files = platformFiles }: ToolScreenProps & { files?: Base64FileAccess }) {
+  const input = useKeptText('input');
+  const output = useKeptText('output');
+  const [isEncode, setIsEncode] = useKept('isEncode', true);
+  const [type, setType] = useKept<Base64ContentType>('type', 'text');
+  const [pickedFileName, setPickedFileName] = useKept<string | null>(
+    'pickedFile',
+    null,
+    (v): v is string | null => v === null || typeof v === 'string',
+  );
+  const [encodedImage, setEncodedImage] = useKept('encodedImage', false);
+  // The decoded image is kept as the text it came from; its bytes are read from it again after a reload.
+  const imageSource = useKeptText('imageSource');
+  const [image, setImage] = useState(() => ({ bytes: imageFrom(imageSource.text), count: 0 }));
+  const [fault, setFault] = useFault(input);
+  // The image picker has no field to carry a failure: its card shows it.
+  const [pickError, setPickError] = useState('');
+  const job = useJob(base64Jobs, spawnWorker, { cancelOn: [input] });
+  const stillShown = useStillShown();
+  const outputText = useTextBuffer(output);
+  useInitialText(initialText, (text) => (input.text = text));
+
+  const showImage = (bytes: Uint8Array | null, source = '') => {
+    imageSource.text = source;
+    setImage((i) => ({ bytes, count: i.count + 1 }));
+  };
+  const dropImage = () => {
+    if (image.bytes !== null) showImage(null);
+  };
+
+  const encode = () => {
+    const text = input.text;
     // Not trimmed: a text of spaces is something to encode.
-    if (input === '') {
-      this._jobs.cancel(this);
-      this.setState(() => {
-        this._error = 'Please enter text to encode';
-        this._outputController.text = '';
-      });
+    if (text === '') {
+      job.stop();
+      setFault('Please enter text to encode');
+      output.clear();
       return;
     }
-    this._jobs.run(this, {
-      action: 'Encode',
+    job.run('Encode', {
       name: 'encodeText',
-      args: [input],
-      size: input.length,
-      watch: [this._inputController],
-      started: () => {
-        this._error = '';
-      },
+      args: [text],
+      started: () => setFault(null),
       done: (outcome) => {
-        this.setState(() => {
-          this._error = outcome.ok ? '' : `Error encoding: ${errorMessage(outcome.error)}`;
-          this._outputController.text = outcome.ok ? outcome.value : '';
-        });
+        setFault(outcome.ok ? null : `Error encoding: ${errorMessage(outcome.error)}`);
+        output.text = outcome.ok ? outcome.value : '';
         if (outcome.ok) HapticFeedback.mediumImpact();
       },
     });
-  }
+  };
 
-  _decode(): void {
-    const input = this._inputController.text;
-    this._jobs.run(this, {
-      action: this._type === 'image' ? 'Decode Image' : 'Decode',
-      name: 'decodeInput',
-      args: [input],
-      size: input.length,
-      watch: [this._inputController],
-      started: () => {
-        this._error = '';
-        this._decodedImage = null;
-      },
-      done: (outcome) => this._showDecoded(outcome),
-    });
-  }
-
-  private _showDecoded(outcome: JobOutcome<DecodedInput>): void {
-    let decoded = false;
-    this.setState(() => {
-      this._error = '';
-      this._decodedImage = null;
-      this._decodeCount++;
-      if (!outcome.ok) {
-        this._error = 'Invalid Base64 string';
-        this._outputController.text = '';
-        return;
-      }
-      const result = outcome.value;
-      switch (result.kind) {
-        case 'empty':
-          this._error = 'Please enter Base64 text to decode';
-          this._outputController.text = '';
-          return;
-        case 'image':
-          this._decodedImage = result.bytes;
-          this._outputController.text = result.notice;
-          break;
-        case 'text':
-          if (this._type === 'image') {
-            // Image mode shows nothing but the preview, so bytes that are no image would
-            // otherwise look like a silent success.
-            this._error = 'The decoded data is not a PNG, JPEG, GIF, WebP or BMP image';
-            this._outputController.text = '';
-            return;
-          }
-          this._outputController.text = result.text;
-          break;
-      }
-      decoded = true;
-    });
-    if (decoded) HapticFeedback.mediumImpact();
-  }
-
-  _swap(): void {
-    this._jobs.cancel(this);
-    this.setState(() => {
-      const input = this._inputController.text;
-      this._inputController.text = this._outputController.text;
-      this._outputController.text = input;
-      this._error = '';
-      this._decodedImage = null;
-    });
+  const showDecoded = (outcome: JobOutcome<DecodedInput>, text: string) => {
+    setFault(null);
+    if (!outcome.ok) {
+      setFault('Invalid Base64 string');
+      output.clear();
+      showImage(null);
+      return;
+    }
+    const result = outcome.value;
+    if (result.kind === 'empty') {
+      setFault('Please enter Base64 text to decode');
+      output.clear();
+      showImage(null);
+      return;
+    }
+    if (result.kind === 'image') {
+      showImage(result.bytes, text);
+      output.text = result.notice;
+    } else if (type === 'image') {
+      // Image mode shows nothing but the preview, so bytes that are no image would otherwise look like a
+      // silent success.
+      setFault('The decoded data is not a PNG, JPEG, GIF, WebP or BMP image');
+      output.clear();
+      showImage(null);
+      return;
+    } else {
+      showImage(null);
+      output.text = result.text;
+    }
     HapticFeedback.mediumImpact();
-  }
+  };
 
-  override _clear(): void {
-    this._jobs.cancel(this);
-    this.setState(() => {
-      this._inputController.clear();
-      this._outputController.clear();
-      this._error = '';
-      this._decodedImage = null;
-      this._encodedImage = null;
-      this._pickedFileName = null;
+  const decode = () => {
+    const text = input.text;
+    job.run(type === 'image' ? 'Decode Image' : 'Decode', {
+      name: 'decodeInput',
+      args: [text],
+      started: () => {
+        setFault(null);
+        dropImage();
+      },
+      done: (outcome) => showDecoded(outcome, text),
     });
+  };
+
+  const swap = () => {
+    job.stop();
+    const was = input.text;
+    input.text = output.text;
+    output.text = was;
+    setFault(null);
+    dropImage();
+    HapticFeedback.mediumImpact();
+  };
+
+  const clear = () => {
+    job.stop();
+    input.clear();
+    output.clear();
+    setFault(null);
+    setPickError('');
+    showImage(null);
+    setEncodedImage(false);
+    setPickedFileName(null);
     HapticFeedback.lightImpact();
-  }
+  };
 
   /** A new direction drops the last error and preview, which belonged to the other one. */
-  override _setDirection(isEncode: boolean): void {
-    if (isEncode === this._isEncode) return;
-    this._jobs.cancel(this);
-    this.setState(() => {
-      this._isEncode = isEncode;
-      this._error = '';
-      this._decodedImage = null;
-    });
+  const chooseDirection = (next: boolean) => {
+    job.stop();
+    setIsEncode(next);
+    setFault(null);
+    setPickError('');
+    dropImage();
+  };
+
+  const chooseType = (next: Base64ContentType) => {
+    job.stop();
+    setType(next);
+    setFault(null);
+    setPickError('');
+    dropImage();
+    setEncodedImage(false);
+    setPickedFileName(null);
     HapticFeedback.selectionClick();
-  }
+  };
 
-  _setMode(isEncode: boolean): void {
-    this._setDirection(isEncode);
-  }
-
-  _setType(type: Base64ContentType): void {
-    if (type === this._type) return;
-    this._jobs.cancel(this);
-    this.setState(() => {
-      this._type = type;
-      this._error = '';
-      this._decodedImage = null;
-      this._encodedImage = null;
-      this._pickedFileName = null;
-    });
-    HapticFeedback.selectionClick();
-  }
-
-  _onTextInputChanged(): void {
-    this._onInputChanged();
-  }
-
-  _onImageInputChanged(): void {
-    if (this._error) {
-      this.setState(() => {
-        this._error = '';
-        this._decodedImage = null;
-      });
-    }
-  }
-
-  async _pickImage(): Promise<void> {
+  const pickImage = async () => {
     try {
       // The dialog must open inside the tap, so nothing is awaited before it.
-      const picked = await this._files.openFile({ label: 'Images', extensions: IMAGE_EXTENSIONS });
+      const picked = await files.openFile({ label: 'Images', extensions: IMAGE_EXTENSIONS });
       if (!picked) return;
-      const bytes = await this._files.readWholeFile(picked);
+      const bytes = await files.readWholeFile(picked);
       const encoded = encodeBytes(bytes);
-      if (!this.mounted) return;
+      if (!stillShown()) return;
       const name = fileNameFromPath(picked.path);
-      this.setState(() => {
-        this._pickedFileName = name;
-        this._encodedImage = encoded;
-        this._outputController.text = encoded;
-        this._error = '';
-      });
+      setPickedFileName(name);
+      setEncodedImage(true);
+      output.text = encoded;
+      setPickError('');
       HapticFeedback.mediumImpact();
       showSnackBar(`Encoded ${name} (${formatBytes(bytes.length)})`, { background: AppColors.accent });
     } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = `Error reading image: ${errorMessage(e)}`;
-      });
+      if (stillShown()) setPickError(`Error reading image: ${errorMessage(e)}`);
     }
-  }
+  };
 
-  async _saveImage(): Promise<void> {
-    const bytes = this._decodedImage;
+  const saveImage = async () => {
+    const bytes = image.bytes;
     if (!bytes) return;
     const ext = imageKind(bytes);
     try {
-      const saved = await this._files.saveFile(bytes, `decoded_image.${ext}`, {
+      const saved = await files.saveFile(bytes, `decoded_image.${ext}`, {
         label: 'Image',
         extensions: [ext],
         mimeType: imageMimeType(ext),
       });
-      if (!saved || !this.mounted) return;
+      if (!saved || !stillShown()) return;
       HapticFeedback.mediumImpact();
       const where = saved.kind === 'file' ? saved.name : `your downloads as ${saved.name}`;
       showSnackBar(`Image saved to ${where}`, { background: AppColors.accent });
     } catch (e) {
-      if (!this.mounted) return;
-      showSnackBar(`Error saving image: ${errorMessage(e)}`, { background: AppColors.red });
+      if (stillShown()) showSnackBar(`Error saving image: ${errorMessage(e)}`, { background: AppColors.red });
     }
-  }
+  };
 
-  _buildTypeButton(label: string, kind: Base64ContentType, icon: ReactNode): Segment<Base64ContentType> {
-    return { value: kind, label, icon };
-  }
+  const preview = image.bytes && <ImagePreview bytes={image.bytes} decodeCount={image.count} onSave={() => void saveImage()} />;
+  const showSwap = type === 'text' && outputText !== '' && image.bytes === null;
 
-  _buildTypeToggle(): ReactNode {
-    return (
-      <SegmentedToggle
-        label="Content type"
-        variant="outlined"
-        segments={[this._buildTypeButton('Text', 'text', <TextFieldsIcon />), this._buildTypeButton('Image', 'image', <ImageIcon />)]}
-        selected={this._type}
-        onSelect={(v) => this._setType(v)}
-      />
-    );
-  }
-
-  _buildActionButtons(): ReactNode {
-    return (
-      <ActionWithClear
-        action={
-          this._isEncode ? (
-            <ActionButton label="Encode" icon={jobIcon(this._jobs, 'Encode', <LockIcon />)} onPressed={() => this._encode()} />
-          ) : (
-            <ActionButton label="Decode" icon={jobIcon(this._jobs, 'Decode', <LockOpenIcon />)} onPressed={() => this._decode()} />
-          )
-        }
-        onClear={() => this._clear()}
-      />
-    );
-  }
-
-  _buildImagePickerCard(): ReactNode {
-    return (
-      <ImagePickerCard
-        fileName={this._pickedFileName}
-        error={this._error}
-        onPick={() => void this._pickImage()}
-        onClear={() => this._clear()}
-      />
-    );
-  }
-
-  _buildImagePreview(): ReactNode {
-    const bytes = this._decodedImage;
-    return bytes ? <ImagePreview bytes={bytes} decodeCount={this._decodeCount} onSave={() => void this._saveImage()} /> : null;
-  }
-
-  _buildSwapButton(): ReactNode {
-    return <SwapButton onSwap={() => this._swap()} />;
-  }
-
-  _buildInputSection(): ReactNode {
-    if (this._type === 'text') {
-      return (
-        <>
-          <InputField
-            label={this._isEncode ? 'Text to Encode' : 'Base64 to Decode'}
-            hint={this._isEncode ? 'Enter your text here...' : 'Enter Base64 string here (supports text & images)...'}
-            controller={this._inputController}
-            maxLines={5}
-            errorText={this._error || undefined}
-            onChanged={() => this._onTextInputChanged()}
-          />
-          {this._buildActionButtons()}
-        </>
-      );
-    }
-    if (this._isEncode) return this._buildImagePickerCard();
-    return (
-      <>
-        <InputField
-          label="Base64 Image String"
-          hint="Paste Base64 encoded image here..."
-          controller={this._inputController}
-          maxLines={6}
-          errorText={this._error || undefined}
-          onChanged={() => this._onImageInputChanged()}
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <DirectionToggle isEncode={isEncode} onChange={chooseDirection} />
+        <SegmentedToggle
+          label="Content type"
+          variant="outlined"
+          segments={[
+            { value: 'text', label: 'Text', icon: <TextFieldsIcon /> },
+            { value: 'image', label: 'Image', icon: <ImageIcon /> },
+          ]}
+          selected={type}
+          onSelect={chooseType}
         />
-        <ActionButton label="Decode Image" icon={jobIcon(this._jobs, 'Decode Image', <ImageIcon />)} onPressed={() => this._decode()} />
-      </>
-    );
-  }
-
-  _buildOutputSection(): ReactNode {
-    if (this._type === 'text') {
-      return (
-        <>
-          <OutputField label={this._isEncode ? 'Encoded Base64' : 'Decoded Output'} controller={this._outputController} maxLines={5} />
-          {this._buildImagePreview()}
-        </>
-      );
-    }
-    if (this._isEncode) {
-      return this._encodedImage !== null ? <OutputField label="Encoded Base64" controller={this._outputController} maxLines={8} /> : null;
-    }
-    return this._buildImagePreview();
-  }
-
-  build(): ReactNode {
-    const showSwap = this._type === 'text' && this._outputController.text !== '' && this._decodedImage === null;
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            {this._buildModeToggle()}
-            {this._buildTypeToggle()}
-            {this._buildInputSection()}
-            {this._buildOutputSection()}
-            {showSwap && this._buildSwapButton()}
-          </ToolColumn>
-        }
-      />
-    );
-  }
+        {type === 'text' ? (
+          <>
+            <InputField
+              label={isEncode ? 'Text to Encode' : 'Base64 to Decode'}
+              hint={isEncode ? 'Enter your text here...' : 'Enter Base64 string here (supports text & images)...'}
+              controller={input}
+              maxLines={5}
+              errorText={fault?.message}
+            />
+            <ActionWithClear onClear={clear}>
+              {isEncode ? (
+                <ActionButton label="Encode" icon={jobIcon(job, 'Encode', <LockIcon />)} onPressed={encode} />
+              ) : (
+                <ActionButton label="Decode" icon={jobIcon(job, 'Decode', <LockOpenIcon />)} onPressed={decode} />
+              )}
+            </ActionWithClear>
+            <OutputField label={isEncode ? 'Encoded Base64' : 'Decoded Output'} controller={output} maxLines={5} />
+            {preview}
+          </>
+        ) : isEncode ? (
+          <>
+            <ImagePickerCard fileName={pickedFileName} error={pickError} onPick={() => void pickImage()} onClear={clear} />
+            {encodedImage && <OutputField label="Encoded Base64" controller={output} maxLines={8} />}
+          </>
+        ) : (
+          <>
+            <InputField
+              label="Base64 Image String"
+              hint="Paste Base64 encoded image here..."
+              controller={input}
+              maxLines={6}
+              errorText={fault?.message}
+              onChanged={() => {
+                // A preview shown beside a fault goes with it once the text is edited.
+                if (fault) dropImage();
+              }}
+            />
+            <ActionButton label="Decode Image" icon={jobIcon(job, 'Decode Image', <ImageIcon />)} onPressed={decode} />
+            {preview}
+          </>
+        )}
+        {showSwap && <SwapButton onSwap={swap} />}
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
 }
-
-export const Base64Tool = statefulScreen<ToolScreenProps>('Base64Tool', () => new _Base64ToolState());
