@@ -106,6 +106,8 @@ const cases: KeptCase[] = [
       const said = page.locator('[id^="DndLiveRegion"]');
       await page.keyboard.press('Space');
       await expect(said).toHaveText('field 4 (active) is over position 4 of 4.');
+      // dnd-kit listens for the arrow keys only once a timer set at the pick-up has run.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
       await page.keyboard.press('ArrowUp');
       await expect(said).toHaveText('field 4 (active) is over position 3 of 4.');
       await page.keyboard.press('Space');

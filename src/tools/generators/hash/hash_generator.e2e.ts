@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
   await openTool(page, 'Hash Generator');
 });
 
-test('hashes a text, copies one digest, refuses empty input and clears', async ({ page, context }) => {
+test('hashes a text, copies one digest, refuses empty input taking the stale digests away, and clears', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   for (const name of ['MD5', 'SHA-1', 'SHA-256', 'SHA-512']) await expect(digest(page, name)).toHaveText('Hash will appear here');
 
@@ -33,13 +33,19 @@ test('hashes a text, copies one digest, refuses empty input and clears', async (
   await expect(page.getByRole('status')).toHaveText('SHA-256 hash copied!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(hex('sha256', text));
 
-  // An empty input is told, and the digests shown stay.
+  // An empty input is told, and the digests of the earlier text go.
   await input(page).fill('');
   await page.getByRole('button', { name: 'Generate Hashes' }).click();
   await expect(page.getByRole('status')).toHaveText('Please enter text to hash');
-  await expect(digest(page, 'MD5')).toHaveText(hex('md5', text));
+  await expect(digest(page, 'MD5')).toHaveText('Hash will appear here');
+  await expect(page.getByRole('button', { name: /^Copy / })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await input(page).fill(text);
+  await page.getByRole('button', { name: 'Generate Hashes' }).click();
+  await expect(digest(page, 'SHA-512')).toHaveText(hex('sha512', text));
+  // The action, not the field's own Clear before it.
+  await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
+  await expectFieldText(input(page), '');
   await expect(digest(page, 'SHA-512')).toHaveText('Hash will appear here');
   await expect(page.getByRole('button', { name: /^Copy / })).toHaveCount(0);
 });

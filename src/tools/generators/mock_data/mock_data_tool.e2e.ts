@@ -69,6 +69,9 @@ test('reorders a field by dragging its handle', async ({ page }) => {
   for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y - from.y + 8) * i) / 10);
   await page.mouse.up();
   await expect.poll(() => names(page)).toEqual(['name', 'email', 'id', 'isActive']);
+  // After a pointer drop dnd-kit swallows every click until a 50 ms timer of its own has run, and a loaded
+  // machine runs timers late. A timer of that length set after the drop runs after it.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
   await page.getByRole('button', { name: 'Generate Data' }).click();
   const json = JSON.parse((await result(page).textContent()) ?? '') as Record<string, unknown>[];
@@ -98,6 +101,9 @@ test('reorders a field by keyboard and keeps typed names with their rows', async
   const said = page.locator('[id^="DndLiveRegion"]');
   await page.keyboard.press('Space');
   await expect(said).toHaveText('field 4 (active) is over position 4 of 4.');
+  // dnd-kit listens for the arrow keys only once a timer set at the pick-up has run: a key pressed before
+  // is lost. A timer set after the pick-up runs after that one.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.press('ArrowUp');
   await expect(said).toHaveText('field 4 (active) is over position 3 of 4.');
   await page.keyboard.press('ArrowUp');

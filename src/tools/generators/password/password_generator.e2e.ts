@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
   await openTool(page, 'Password Generator');
 });
 
-test('generates to the settings, rates them, and refuses no classes', async ({ page }) => {
+test('generates to the settings, rates them, and refuses no classes, taking the stale password away', async ({ page }) => {
   await expect(page.getByText('Password Length: 16')).toBeVisible();
   await expect(strength(page)).toHaveText('Password Strength: Strong');
   await page.getByRole('button', { name: 'Generate Password' }).click();
@@ -35,11 +35,11 @@ test('generates to the settings, rates them, and refuses no classes', async ({ p
   await page.getByRole('button', { name: 'Generate Password' }).click();
   await expect.poll(() => fieldText(output(page))).toMatch(/^\d{11}$/);
 
+  // With no class the earlier password no longer belongs to the settings: it goes.
   await box(page, 'Numbers (0-9)').uncheck();
-  const digits = await fieldText(output(page));
   await page.getByRole('button', { name: 'Generate Password' }).click();
   await expect(page.getByRole('status')).toHaveText('Please select at least one option');
-  expect(await fieldText(output(page))).toBe(digits);
+  await expect.poll(() => fieldText(output(page))).toBe('');
 
   await slider.focus();
   await page.keyboard.press('End');
