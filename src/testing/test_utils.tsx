@@ -10,6 +10,7 @@ import { SnackBarHost } from '../toolkit/snack_bar';
 import { DialogHost } from '../toolkit/dialogs';
 import type { ScreenState } from '../toolkit/screen_state';
 import { HapticFeedback } from '../platform/haptics';
+import type { HandedInField } from '../lib/text_detection';
 import { toolById, type ToolId } from '../models/tool_model';
 import { setEntryStorage } from '../toolkit/entry_store';
 import { MemoryStorage } from './memory_storage';
@@ -62,11 +63,11 @@ export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, too
  * Renders the screen of catalogue entry `id` as the app opens it (its chunk loaded first), on a back stack
  * of its own, with a user-event session to drive it.
  */
-export async function renderTool(id: ToolId, options: { initialText?: string } = {}) {
+export async function renderTool(id: ToolId, options: { initialText?: string; initialField?: HandedInField } = {}) {
   const tool = toolById(id);
   await preloadToolScreen(tool);
   const user = userEvent.setup();
-  return { ...renderScreen(toolScreenFor(tool, options.initialText)), user, tool };
+  return { ...renderScreen(toolScreenFor(tool, options.initialText, options.initialField)), user, tool };
 }
 
 /**

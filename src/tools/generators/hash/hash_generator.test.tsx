@@ -164,6 +164,12 @@ describe('Clear and Copy', () => {
     await renderTool('hash', { initialText: 'shared text' });
     expect(fieldText('Text to Hash')).toBe('shared text');
   });
+
+  it('takes a digest handed in as the hash to compare against', async () => {
+    const digest = hexOf('sha256', 'abc');
+    await renderTool('hash', { initialText: `${digest}\n`, initialField: 'expectedHash' });
+    expect([fieldText('Text to Hash'), fieldText('Expected hash')]).toEqual(['', digest]);
+  });
 });
 
 function fileBytes(n: number): Uint8Array {

@@ -38,7 +38,7 @@ const NO_HASHES: Hashes = { digests: { MD5: '', 'SHA-1': '', 'SHA-256': '', 'SHA
 
 const spawnWorker = () => new Worker(new URL('./hash.worker.ts', import.meta.url), { type: 'module' });
 
-export function HashGeneratorTool({ tool, initialText }: ToolScreenProps) {
+export function HashGeneratorTool({ tool, initialText, initialField }: ToolScreenProps) {
   const input = useKeptText('input');
   const expected = useKeptText('expected');
   const [hashes, setHashes] = useKept('hashes', NO_HASHES);
@@ -50,7 +50,11 @@ export function HashGeneratorTool({ tool, initialText }: ToolScreenProps) {
   /** Counts runs, so a slow digest of an older text never overwrites a newer result or a Clear. */
   const runs = useRef(0);
   const copy = useCopy();
-  useInitialText(initialText, (text) => (input.text = text));
+  // A digest handed on is one to compare against: it goes to the expected hash, the text to hash stays to be given.
+  useInitialText(initialText, (text) => {
+    if (initialField === 'expectedHash') expected.text = text.trim();
+    else input.text = text;
+  });
 
   const generate = async () => {
     const lifetime = host.lifetime;
