@@ -22,11 +22,25 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('shared text lands in the tool made for it', () => {
-  for (const [what, text, tool, input] of [
-    ['a SQL query', 'select id, name from users where active = 1 order by name', 'SQL Formatter', 'SQL Input'],
-    ['a style sheet', 'body{margin:0}\n.card:hover>a{color:#667eea;padding:4px 8px}', 'CSS Formatter', 'CSS Input'],
-    ['a SHA-256 digest', SHA256_OF_HELLO, 'Hash Generator', null],
-    ['a JWT', TOKEN, 'JWT Decoder', 'JWT Token'],
+  // What the tool shows on arrival: the text in the field it is meant for, and the action's result where
+  // running it is what the text was shared for.
+  for (const [what, text, tool, field, result] of [
+    [
+      'a SQL query',
+      'select id, name from users where active = 1 order by name',
+      'SQL Formatter',
+      'SQL Input',
+      ['Formatted SQL', /^SELECT id,[\s\S]*\nFROM users/],
+    ],
+    [
+      'a style sheet',
+      'body{margin:0}\n.card:hover>a{color:#667eea;padding:4px 8px}',
+      'CSS Formatter',
+      'CSS Input',
+      ['Output', /^body \{\n/],
+    ],
+    ['a SHA-256 digest', SHA256_OF_HELLO, 'Hash Generator', 'Expected hash', null],
+    ['a JWT', TOKEN, 'JWT Decoder', 'JWT Token', ['Payload', '{\n  "sub": "42",\n  "iat": 1516239022\n}']],
   ] as const) {
     test(`${what} offers the ${tool} first and opens it with the text`, async ({ page }) => {
       await share(page, text);
@@ -35,7 +49,8 @@ test.describe('shared text lands in the tool made for it', () => {
       await expect(options.first()).toHaveAccessibleName(tool);
       await options.first().click();
       await expect(page.getByRole('heading', { name: tool, exact: true, level: 1 })).toBeVisible();
-      if (input) await expectFieldText(page.getByRole('textbox', { name: input, exact: true }), text);
+      await expectFieldText(page.getByRole('textbox', { name: field, exact: true }), text);
+      if (result) await expectFieldText(page.getByRole('textbox', { name: result[0], exact: true }), result[1]);
     });
   }
 
