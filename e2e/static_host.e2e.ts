@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { axeScan, expectFieldText } from './helpers';
 import { findChromium } from './chromium_path';
-import { buildForBase, serveStatic, type StaticHost } from './static_host';
+import { buildForBase, serveStatic, type StaticHost } from '../scripts/static_host';
 
 const BASE = '/ombrix/';
 const NOTICE = 'Installing and offline use need HTTPS';

@@ -38,8 +38,8 @@ export interface StaticHost {
   close(): Promise<void>;
 }
 
-/** Serves `dir` at `base` ("/ombrix/") on a free loopback port. */
-export async function serveStatic(dir: string, base: string): Promise<StaticHost> {
+/** Serves `dir` at `base` ("/ombrix/") on `port` (a free one by default) of `host` (loopback by default). */
+export async function serveStatic(dir: string, base: string, port = 0, host = '127.0.0.1'): Promise<StaticHost> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     void (async () => {
@@ -61,12 +61,12 @@ export async function serveStatic(dir: string, base: string): Promise<StaticHost
       }
     })();
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(port, host, done));
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const bound = typeof address === 'object' && address ? address.port : 0;
   return {
     server,
-    port,
+    port: bound,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
