@@ -121,6 +121,41 @@ const cases: KeptCase[] = [
       await expect(page.getByRole('region', { name: 'Generated data' })).toHaveCount(0);
     },
   },
+  {
+    tool: 'Regex Tester',
+    enter: async (page) => {
+      await field(page, 'Regex Pattern').fill('(?<word>[a-z]+)(\\d)?');
+      await field(page, 'Test String').fill('ab1 cd');
+      await pressed(page, 'Flags', 'Case Sensitive').click();
+      await page.getByRole('button', { name: 'Test Regex' }).click();
+      await expect(page.getByRole('heading', { name: '2 Matches Found' })).toBeVisible();
+      await field(page, 'Test String').fill('typed after the test');
+    },
+    check: async (page) => {
+      await expectFieldText(field(page, 'Test String'), 'typed after the test');
+      await expect(pressed(page, 'Flags', 'Case Sensitive')).toHaveAttribute('aria-pressed', 'false');
+      // The matches of the text as tested, with their groups, highlights and positions.
+      const matches = page.getByRole('list', { name: '2 Matches Found' }).getByRole('listitem');
+      await expect(matches.nth(1)).toHaveAccessibleDescription('1: cd 2: no match word: cd Start 4, end 6');
+      await expect(page.getByRole('group', { name: 'Test string with matches highlighted' }).getByRole('button')).toHaveText(['ab1', 'cd']);
+    },
+  },
+  {
+    tool: 'Text Diff Checker',
+    enter: async (page) => {
+      await field(page, 'Original Text').fill('same\nold');
+      await field(page, 'Modified Text').fill('same\nnew');
+      await page.getByRole('main').locator('button').getByText('Compare', { exact: true }).click();
+      await expect(page.getByRole('list', { name: 'Diff lines' })).toBeVisible();
+    },
+    check: async (page) => {
+      await expect(page.getByRole('group', { name: 'Diff statistics' })).toContainText('+1');
+      const rows = page.getByRole('list', { name: 'Diff lines' }).getByRole('listitem');
+      await expect(rows.nth(1)).toHaveAccessibleName('Removed line 2: old');
+      await expect(rows.nth(2)).toHaveAccessibleName('Added line 2: new');
+      await expect(rows.nth(2).locator('mark')).toHaveText(['new']);
+    },
+  },
 ];
 
 test.describe('what a screen keeps', () => {
@@ -144,7 +179,7 @@ test.describe('what a screen keeps', () => {
     await pressed(page, 'Flags', 'Dot matches all').click();
     await expect
       .poll(async () => (await keptTexts(page)).map((t) => JSON.parse(t) as Record<string, unknown>))
-      .toContainEqual(expect.objectContaining({ _patternController: '\\d{3}', _dotAll: true }));
+      .toContainEqual(expect.objectContaining({ pattern: '\\d{3}', dotAll: true }));
   });
 
   test('Back and a new opening start afresh; Forward and a reload rebuild each screen two deep with its own values', async ({ page }) => {

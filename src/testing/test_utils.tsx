@@ -6,6 +6,7 @@ import { EditorView } from '@codemirror/view';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../utils/dark_theme';
 import { Navigator, NavigatorController } from '../toolkit/navigator';
+import { KeptEntryScope } from '../toolkit/kept';
 import { SnackBarHost } from '../toolkit/snack_bar';
 import { DialogHost } from '../toolkit/dialogs';
 import type { ScreenState } from '../toolkit/screen_state';
@@ -61,13 +62,16 @@ export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, too
 
 /**
  * Renders the screen of catalogue entry `id` as the app opens it (its chunk loaded first), on a back stack
- * of its own, with a user-event session to drive it.
+ * of its own, with a user-event session to drive it. With `keptAs` the screen keeps what it holds under
+ * that entry key: unmounting it and rendering it again with the same key is a reload.
  */
-export async function renderTool(id: ToolId, options: { initialText?: string; initialField?: HandedInField } = {}) {
+export async function renderTool(id: ToolId, options: { initialText?: string; initialField?: HandedInField; keptAs?: string } = {}) {
   const tool = toolById(id);
   await preloadToolScreen(tool);
   const user = userEvent.setup();
-  return { ...renderScreen(toolScreenFor(tool, options.initialText, options.initialField)), user, tool };
+  const shown = toolScreenFor(tool, options.initialText, options.initialField);
+  const kept = options.keptAs === undefined ? shown : <KeptEntryScope entryKey={options.keptAs}>{shown}</KeptEntryScope>;
+  return { ...renderScreen(kept), user, tool };
 }
 
 /**

@@ -1,152 +1,109 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TextBuffer } from '../../../toolkit/text_buffer';
+import { MAX_KEPT_LENGTH } from '../../../toolkit/entry_store';
+import { useKept, useKeptText } from '../../../toolkit/kept';
+import { useTextBuffer, type TextBuffer } from '../../../toolkit/text_buffer';
 import { AppColors } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { fadeSlideUp } from '../../../widgets/animations';
 import { InputField } from '../../../widgets/input_field';
-import { ToolColumn } from '../../text_tool_state';
-import { ToolState } from '../../tool_state';
-import { MatchList, type RegexFlags } from './regex';
+import { useInitialText, useStillShown } from '../../tool_hooks';
+import { ToolColumn } from '../../tool_layout';
+import { NOT_TESTED, keptError, keptMatches, shownTest, type ShownTest } from './kept_test';
+import { MatchList } from './regex';
 import { RegexRunner } from './regex_runner';
 import { FlagChip, MatchesCard, NoMatchesCard, RegexErrorCard } from './regex_tester_parts';
 
-type FlagField = '_caseSensitive' | '_multiLine' | '_dotAll';
+export function RegexTesterTool({ tool, initialText }: ToolScreenProps) {
+  const pattern = useKeptText('pattern');
+  const testText = useKeptText('text');
+  const [caseSensitive, setCaseSensitive] = useKept('caseSensitive', true);
+  const [multiLine, setMultiLine] = useKept('multiLine', false);
+  const [dotAll, setDotAll] = useKept('dotAll', false);
+  // The last test's outcome stays until the next Test Regex: editing the fields leaves it alone.
+  const [kept, keep] = useKept('result', NOT_TESTED);
+  const [shown, setShown] = useState<ShownTest & { number: number }>(() => ({ ...shownTest(kept), number: 0 }));
+  const [isTesting, setIsTesting] = useState(false);
+  const [runner] = useState(() => new RegexRunner());
+  useEffect(() => () => runner.dispose(), [runner]);
+  const stillShown = useStillShown();
+  // Bumped by every test, so a late answer to an older one is dropped.
+  const testNumber = useRef(0);
+  useInitialText(initialText, (text) => (testText.text = text));
 
-const FLAG_CHIPS: readonly (readonly [label: string, field: FlagField])[] = [
-  ['Case Sensitive', '_caseSensitive'],
-  ['Multi-line (^/$)', '_multiLine'],
-  ['Dot matches all', '_dotAll'],
-];
-
-export class _RegexTesterToolState extends ToolState {
-  readonly _patternController = new TextBuffer();
-  readonly _testController = new TextBuffer();
-  _matches: MatchList = MatchList.empty;
-  _caseSensitive = true;
-  _multiLine = false;
-  _dotAll = false;
-
-  override keptFields(): readonly string[] {
-    return this.keep('_patternController', '_testController', '_caseSensitive', '_multiLine', '_dotAll');
-  }
-  /** A test is running in the worker. */
-  _isTesting = false;
-  /** Bumped by every test, so a late answer to an older one is dropped. */
-  private _testNumber = 0;
-
-  constructor(readonly _runner: RegexRunner = new RegexRunner()) {
-    super();
-  }
-
-  override dispose(): void {
-    this._runner.dispose();
-    this._patternController.dispose();
-    this._testController.dispose();
-  }
-
-  override _acceptInitialText(text: string): void {
-    this.setState(() => {
-      this._testController.text = text;
-    });
-  }
-
-  get _flags(): RegexFlags {
-    return { caseSensitive: this._caseSensitive, multiLine: this._multiLine, dotAll: this._dotAll };
-  }
-
-  async _test(): Promise<void> {
-    const pattern = this._patternController.text;
-    const text = this._testController.text;
-    const number = ++this._testNumber;
-    const runs = pattern !== '' && text !== '';
-    this.setState(() => {
-      this._error = '';
-      this._matches = MatchList.empty;
-      this._isTesting = runs;
-    });
+  const test = async () => {
+    const number = ++testNumber.current;
+    const patternText = pattern.text;
+    const text = testText.text;
+    const runs = patternText !== '' && text !== '';
+    setShown({ error: '', matches: null, number });
+    keep(NOT_TESTED);
+    setIsTesting(runs);
     if (!runs) {
-      this._runner.cancel();
+      runner.cancel();
       return;
     }
-    const outcome = await this._runner.run(pattern, text, this._flags);
-    if (!this.mounted || number !== this._testNumber || 'superseded' in outcome) return;
-    this.setState(() => {
-      this._isTesting = false;
-      if (outcome.spans) this._matches = new MatchList(text, outcome.spans);
-      else this._error = outcome.error;
-    });
-    if (outcome.spans) HapticFeedback.mediumImpact();
-  }
+    const outcome = await runner.run(patternText, text, { caseSensitive, multiLine, dotAll });
+    if (!stillShown() || number !== testNumber.current || 'superseded' in outcome) return;
+    setIsTesting(false);
+    if (outcome.spans) {
+      const matches = new MatchList(text, outcome.spans);
+      setShown({ error: '', matches, number });
+      keep(keptMatches(matches, MAX_KEPT_LENGTH));
+      HapticFeedback.mediumImpact();
+    } else {
+      setShown({ error: outcome.error, matches: null, number });
+      keep(keptError(outcome.error));
+    }
+  };
 
-  _toggleFlag(field: FlagField): void {
-    this.setState(() => {
-      this[field] = !this[field];
-    });
-  }
+  // A chip sets its flag for the next test; it does not run one.
+  const flags = [
+    { label: 'Case Sensitive', on: caseSensitive, set: setCaseSensitive },
+    { label: 'Multi-line (^/$)', on: multiLine, set: setMultiLine },
+    { label: 'Dot matches all', on: dotAll, set: setDotAll },
+  ];
 
-  _buildFlagChip(label: string, field: FlagField): ReactNode {
-    return <FlagChip key={field} label={label} selected={this[field]} onToggle={() => this._toggleFlag(field)} />;
-  }
-
-  _buildFlags(): ReactNode {
-    return (
-      <Box
-        role="group"
-        aria-label="Flags"
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: '8px',
-          p: '12px',
-          bgcolor: AppColors.surface,
-          borderRadius: '12px',
-          ...fadeSlideUp(400, 100),
-        }}
-      >
-        {FLAG_CHIPS.map(([label, field]) => this._buildFlagChip(label, field))}
-      </Box>
-    );
-  }
-
-  _buildMatches(): ReactNode {
-    return <MatchesCard key={this._testNumber} matches={this._matches} />;
-  }
-
-  _buildNoMatches(): ReactNode {
-    return <NoMatchesCard />;
-  }
-
-  build(): ReactNode {
-    const showNoMatches =
-      !this._isTesting &&
-      this._matches.length === 0 &&
-      this._error === '' &&
-      this._patternController.text !== '' &&
-      this._testController.text !== '';
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <InputField label="Regex Pattern" hint="\d+" controller={this._patternController} maxLines={2} />
-            {this._buildFlags()}
-            <InputField label="Test String" hint="Enter text to test..." controller={this._testController} maxLines={5} />
-            <ActionButton label="Test Regex" icon={<SearchIcon />} onPressed={() => void this._test()} />
-            {this._isTesting && <LinearProgress aria-label="Testing" sx={{ borderRadius: '2px' }} />}
-            {this._error !== '' && <RegexErrorCard message={this._error} />}
-            {this._matches.length > 0 && this._buildMatches()}
-            {showNoMatches && this._buildNoMatches()}
-          </ToolColumn>
-        }
-      />
-    );
-  }
+  const { error, matches } = shown;
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <InputField label="Regex Pattern" hint="\d+" controller={pattern} maxLines={2} />
+        <Box
+          role="group"
+          aria-label="Flags"
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '8px',
+            p: '12px',
+            bgcolor: AppColors.surface,
+            borderRadius: '12px',
+            ...fadeSlideUp(400, 100),
+          }}
+        >
+          {flags.map(({ label, on, set }) => (
+            <FlagChip key={label} label={label} selected={on} onToggle={() => set(!on)} />
+          ))}
+        </Box>
+        <InputField label="Test String" hint="Enter text to test..." controller={testText} maxLines={5} />
+        <ActionButton label="Test Regex" icon={<SearchIcon />} onPressed={() => void test()} />
+        {isTesting && <LinearProgress aria-label="Testing" sx={{ borderRadius: '2px' }} />}
+        {error !== '' && <RegexErrorCard message={error} />}
+        {matches !== null && matches.length > 0 && <MatchesCard key={shown.number} matches={matches} />}
+        {matches !== null && matches.length === 0 && <NoMatches pattern={pattern} text={testText} />}
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
 }
 
-export const RegexTesterTool = statefulScreen<ToolScreenProps>('RegexTesterTool', () => new _RegexTesterToolState());
+/** A test that found nothing says so while both fields hold text; only this follows the typing. */
+function NoMatches({ pattern, text }: { pattern: TextBuffer; text: TextBuffer }) {
+  const patternText = useTextBuffer(pattern);
+  const testText = useTextBuffer(text);
+  return patternText !== '' && testText !== '' ? <NoMatchesCard /> : null;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
@@ -352,7 +352,7 @@ function HighlightedText({ matches, onPick }: { matches: MatchList; onPick: (n: 
  * boxes in view are drawn; each box's list item is named "Match n" with its position in the whole list.
  * A long match scrolls sideways inside its box. Pressing a highlight brings its box into view.
  */
-export function MatchesCard({ matches }: { matches: MatchList }) {
+export const MatchesCard = memo(function MatchesCard({ matches }: { matches: MatchList }) {
   const headingId = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
   const layout = useMemo(() => {
@@ -416,4 +416,4 @@ export function MatchesCard({ matches }: { matches: MatchList }) {
       </Box>
     </Box>
   );
-}
+});

@@ -138,23 +138,23 @@ function DiffRow({ line, numberWidth, changed }: { line: DiffLine; numberWidth: 
  * first drawn.
  */
 class ReplacedLines {
-  private readonly _pairs = new Map<number, PairDiff>();
+  private readonly pairs = new Map<number, PairDiff>();
 
-  constructor(private readonly _lines: readonly DiffLine[]) {}
+  constructor(private readonly lines: readonly DiffLine[]) {}
 
   /** The changed parts of row n, or undefined when it is not half of a replaced pair. */
   changedIn(n: number): readonly Span[] | undefined {
-    const line = this._lines[n];
-    if (line.type === 'removed' && this._lines[n + 1]?.type === 'added') return this._pair(n).removed;
-    if (line.type === 'added' && this._lines[n - 1]?.type === 'removed') return this._pair(n - 1).added;
+    const line = this.lines[n];
+    if (line.type === 'removed' && this.lines[n + 1]?.type === 'added') return this.pair(n).removed;
+    if (line.type === 'added' && this.lines[n - 1]?.type === 'removed') return this.pair(n - 1).added;
     return undefined;
   }
 
-  private _pair(n: number): PairDiff {
-    let pair = this._pairs.get(n);
+  private pair(n: number): PairDiff {
+    let pair = this.pairs.get(n);
     if (!pair) {
-      pair = pairDiff(this._lines[n].text, this._lines[n + 1].text);
-      this._pairs.set(n, pair);
+      pair = pairDiff(this.lines[n].text, this.lines[n + 1].text);
+      this.pairs.set(n, pair);
     }
     return pair;
   }
