@@ -7,6 +7,7 @@ import { machineAddresses } from './address_ranges';
 import { installGuards, isLoopbackName } from './guards';
 import type { ExtractColorsOptions } from './routes/extract_colors';
 import { apiRoutes } from './routes/index';
+import { DEFAULT_MAX_CONNECTIONS } from './settings';
 import { cut } from './wording';
 
 export { machineAddresses };
@@ -26,7 +27,12 @@ export interface ConnectionLimits {
   readonly maxConnections: number;
 }
 
-export const DEFAULT_LIMITS: ConnectionLimits = { idleMs: 30_000, headersMs: 30_000, requestMs: 120_000, maxConnections: 256 };
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  idleMs: 30_000,
+  headersMs: 30_000,
+  requestMs: 120_000,
+  maxConnections: DEFAULT_MAX_CONNECTIONS,
+};
 
 /** The answer past the connection cap. */
 export const BUSY_MESSAGE = 'This Ombrix server has too many connections open; try again in a moment';

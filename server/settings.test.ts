@@ -32,6 +32,7 @@ describe('readSettings', () => {
       open: false,
       allowedHosts: [],
       accessKey: null,
+      maxConnections: 256,
       allowPrivateSites: false,
       browserWsEndpoint: null,
       tls: null,

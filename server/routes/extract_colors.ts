@@ -99,7 +99,11 @@ async function readColors(page: Page): Promise<string> {
   try {
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'ombrix-colors' });
-    const answer = await cdp.send('Runtime.evaluate', { expression: BOUNDED_COLOR_SCRIPT, contextId: executionContextId, returnByValue: true });
+    const answer = await cdp.send('Runtime.evaluate', {
+      expression: BOUNDED_COLOR_SCRIPT,
+      contextId: executionContextId,
+      returnByValue: true,
+    });
     if (answer.exceptionDetails) throw new Error('the colour script failed on this page');
     const value: unknown = answer.result.value;
     if (typeof value !== 'string' || value.length > MAX_RESULT_LENGTH) throw new Error('the colour script gave no usable text');
