@@ -1,5 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:https';
+import { Agent, get } from 'node:https';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 import { generate } from 'selfsigned';
@@ -530,15 +530,16 @@ describe('a loopback server reached under a name from ALLOWED_HOSTS', () => {
 });
 
 describe('HTTPS', () => {
-  it('serves the app over TLS with the certificate it is given', async () => {
+  it('serves the app over TLS with the certificate it is given, and keeps the cap on TLS connections', async () => {
     const pems = await generate([{ name: 'commonName', value: 'localhost' }], { keyType: 'ec', algorithm: 'sha256' });
-    const secure = await buildServer({ distDir: dist, https: { cert: pems.cert, key: pems.private } });
+    const secure = await buildServer({ distDir: dist, https: { cert: pems.cert, key: pems.private }, limits: { maxConnections: 1 } });
     await secure.listen({ host: '127.0.0.1', port: 0 });
     const { port } = secure.server.address() as AddressInfo;
-    try {
-      const answer = await new Promise<{ status?: number; authorized: boolean; body: string }>((resolve, reject) => {
+    const keeping = new Agent({ keepAlive: true });
+    const ask = (agent: Agent | false) =>
+      new Promise<{ status?: number; authorized: boolean; body: string }>((resolve, reject) => {
         get(
-          { host: '127.0.0.1', port, path: '/', servername: 'localhost', ca: pems.cert, headers: { host: `localhost:${port}` } },
+          { host: '127.0.0.1', port, path: '/', servername: 'localhost', ca: pems.cert, headers: { host: `localhost:${port}` }, agent },
           (res) => {
             const authorized = (res.socket as TLSSocket).authorized;
             let body = '';
@@ -547,9 +548,16 @@ describe('HTTPS', () => {
           },
         ).on('error', reject);
       });
+    try {
+      const answer = await ask(keeping);
       expect(answer).toMatchObject({ status: 200, authorized: true });
       expect(answer.body).toContain('<title>Ombrix</title>');
+      // The first connection stays open: a second one is past the cap.
+      const second = await ask(false);
+      expect(second.status).toBe(503);
+      expect(JSON.parse(second.body)).toEqual({ error: BUSY_MESSAGE });
     } finally {
+      keeping.destroy();
       await secure.close();
     }
   });

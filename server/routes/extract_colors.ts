@@ -169,7 +169,7 @@ async function loadAndExtract(
   }
   // Browsers refuse most such redirects themselves; never extract a page of another scheme anyway.
   const landed = page.url();
-  if (!/^https?:/i.test(landed)) return fail(502, `Could not load the site: it led to ${landed.split(':')[0]}: instead of a web page`);
+  if (!/^https?:/i.test(landed)) return fail(502, `Could not load the site: it led to ${cut(landed.split(':')[0])}: instead of a web page`);
   report(100);
 
   let result: string;
