@@ -159,12 +159,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       socket.destroy(err);
     },
     // A path that cannot be decoded is refused before routing, and so before the onSend hook.
-    frameworkErrors(_err, _req, reply) {
+    frameworkErrors(err, _req, reply) {
+      const error =
+        err.code === 'FST_ERR_BAD_URL'
+          ? 'This address cannot be read: a % in it is not followed by two hexadecimal digits'
+          : 'This request cannot be routed';
       // Its reply type is generic over route schemas that this early stage has none of.
-      void (reply as FastifyReply)
-        .headers(SECURITY_HEADERS)
-        .code(400)
-        .send({ error: 'This address cannot be read: a % in it is not followed by two hexadecimal digits' });
+      void (reply as FastifyReply).headers(SECURITY_HEADERS).code(400).send({ error });
     },
   });
 

@@ -70,6 +70,11 @@ function startSite(): Promise<void> {
       setTimeout(() => res.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"/>'), 50);
     } else if (req.url === '/greedy') {
       res.writeHead(200, { 'content-type': 'text/html' }).end(GREEDY_PAGE);
+    } else if (req.url === '/stuck') {
+      // Loads, then keeps its thread busy for good: the colours can never be read.
+      res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end("<!doctype html><body><script>addEventListener('load', () => setTimeout(() => { for (;;); }))</script></body>");
     } else if (req.url === '/many') {
       res.writeHead(200, { 'content-type': 'text/html' }).end(MANY_PAGE);
     } else if (req.url === '/to-file') {
@@ -267,6 +272,14 @@ describe('what a page can do to its answer', () => {
     expect(colors.slice(0, 3)).toEqual(['#000000', '#000007', '#010007']);
     expect(colors.length).toBeLessThanOrEqual(MAX_COLOR_VALUES);
     expect(res.body.length).toBeLessThan(2 * MAX_RESULT_LENGTH);
+  }, 30_000);
+
+  it('gives up a page that keeps its thread busy after loading', async () => {
+    const res = await post(app, { url: siteUrl + '/stuck' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json().error).toBe('Extraction failed: the colour script did not finish in time');
+    // The next page is read as ever.
+    expect((await post(app, { url: siteUrl + '/' })).statusCode).toBe(200);
   }, 30_000);
 
   it('repeats no long address whole', async () => {

@@ -93,6 +93,9 @@ export const BOUNDED_COLOR_SCRIPT = `(() => {
   return JSON.stringify(Array.from(seen));
 })()`;
 
+/** What went wrong with the colour script itself, in words for the user. */
+class ColorScriptError extends Error {}
+
 /** Runs the colour script in an isolated world of the page's main frame; its text, or why there is none. */
 async function readColors(page: Page): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
@@ -104,19 +107,19 @@ async function readColors(page: Page): Promise<string> {
       contextId: executionContextId,
       returnByValue: true,
     });
-    if (answer.exceptionDetails) throw new Error('the colour script failed on this page');
+    if (answer.exceptionDetails) throw new ColorScriptError('the colour script failed on this page');
     const value: unknown = answer.result.value;
-    if (typeof value !== 'string' || value.length > MAX_RESULT_LENGTH) throw new Error('the colour script gave no usable text');
+    if (typeof value !== 'string' || value.length > MAX_RESULT_LENGTH) throw new ColorScriptError('the colour script gave no usable text');
     return value;
   } finally {
     await cdp.detach().catch(() => {});
   }
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+function withTimeout<T>(promise: Promise<T>, ms: number, late: () => Error): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), ms);
+    timer = setTimeout(() => reject(late()), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -174,11 +177,10 @@ async function loadAndExtract(
 
   let result: string;
   try {
-    result = await withTimeout(readColors(page), timeoutMs, 'the colour script did not finish in time');
+    result = await withTimeout(readColors(page), timeoutMs, () => new ColorScriptError('the colour script did not finish in time'));
   } catch (e) {
     // A page that navigates away takes its world with it; the protocol says so in words of its own.
-    const known = e instanceof Error && /^the colour script /.test(e.message);
-    return fail(500, `Extraction failed: ${known ? (e as Error).message : 'the page went away before its colours were read'}`);
+    return fail(500, `Extraction failed: ${e instanceof ColorScriptError ? e.message : 'the page went away before its colours were read'}`);
   }
   return { status: 200, body: { result, colors: extractColors(result) } };
 }
