@@ -420,7 +420,8 @@ describe('connection limits', () => {
   });
 
   it('closes a connection idle after its answer', async () => {
-    const server = await serverWith(short);
+    // Only the idle limit is short: a slow machine must not cut the request itself.
+    const server = await serverWith({ idleMs: short.idleMs });
     const { socket, closed } = rawSocket(server);
     socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     const answer = await closed;
@@ -429,10 +430,11 @@ describe('connection limits', () => {
   });
 
   it('lets an answer take longer than the request limit: the limit is on what the client sends', async () => {
-    const server = await buildServer({ distDir: dist, limits: short });
+    const limits = { headersMs: 1000, requestMs: 1000 };
+    const server = await buildServer({ distDir: dist, limits });
     servers.push(server);
     server.get('/api/slow', async () => {
-      await new Promise((resolve) => setTimeout(resolve, short.requestMs * 3));
+      await new Promise((resolve) => setTimeout(resolve, limits.requestMs * 2.5));
       return { done: true };
     });
     await server.listen({ host: '127.0.0.1', port: 0 });

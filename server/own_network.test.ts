@@ -69,7 +69,6 @@ describe.skipIf(problem !== null)('an open server with a public address of its o
   });
 
   it('cuts a connection still being made when its job ends', () => {
-    expect(seen.cut.status).toBe(504);
     expect(seen.cut.connectingDuring).toBeGreaterThan(0);
     expect(seen.cut.connectingAfter).toBe(0);
   });

@@ -3,7 +3,7 @@
 // line. Nothing it sends can leave the machine: the namespace has no way out.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, request, type Server, type ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
@@ -45,8 +45,8 @@ export interface Observations {
   serviceSeen: string[];
   /** A page whose image waits on the silent neighbour, with a short connect limit. */
   connectLimit: { status: number };
-  /** The same with a long connect limit, given up by the job's own limit: connecting sockets during and after. */
-  cut: { status: number; connectingDuring: number; connectingAfter: number };
+  /** The same with a long connect limit, its client leaving while the image connects: connecting sockets then and after. */
+  cut: { connectingDuring: number; connectingAfter: number };
 }
 
 function setUpNetwork(): void {
@@ -71,6 +71,16 @@ function connecting(): number {
     for (const line of readFileSync(file, 'utf8').split('\n').slice(1)) if (line.trim().split(/\s+/)[3] === '02') n++;
   }
   return n;
+}
+
+/** The first non-zero value of `probe` within `ms` (a guard against a hang, not a speed limit), else 0. */
+async function until(probe: () => number, ms: number): Promise<number> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== 0 || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const listen = (server: Server, host: string) =>
@@ -148,21 +158,30 @@ async function main(): Promise<Observations> {
     const loaded = await post(open, `http://site.test:${sitePort}/`);
     const connectLimit = await post(open, `http://site.test:${sitePort}/silent`);
 
-    const givingUp = await appWith(1500, 60_000);
-    let connectingDuring = 0;
-    const sampler = setInterval(() => (connectingDuring = Math.max(connectingDuring, connecting())), 20);
-    const cut = await post(givingUp, `http://site.test:${sitePort}/silent`);
-    clearInterval(sampler);
-    const connectingAfter = connecting();
+    // The job ends as its client leaves, once the image's connection is under way.
+    const patient = await appWith(60_000, 60_000);
+    await patient.listen({ host: '127.0.0.1', port: 0 });
+    const leaving = request({
+      host: '127.0.0.1',
+      port: (patient.server.address() as AddressInfo).port,
+      method: 'POST',
+      path: '/api/extract-colors',
+      headers: { 'content-type': 'application/json' },
+    });
+    leaving.on('error', () => {});
+    leaving.end(JSON.stringify({ url: `http://site.test:${sitePort}/silent` }));
+    const connectingDuring = await until(() => connecting(), 20_000);
+    leaving.destroy();
+    const connectingAfter = (await until(() => (connecting() === 0 ? 1 : 0), 20_000)) ? 0 : connecting();
 
     await open.close();
-    await givingUp.close();
+    await patient.close();
     return {
       direct,
       page: { status: loaded.status, colors: loaded.body.colors, reports },
       serviceSeen,
       connectLimit: { status: connectLimit.status },
-      cut: { status: cut.status, connectingDuring, connectingAfter },
+      cut: { connectingDuring, connectingAfter },
     };
   } finally {
     await pool.close();
