@@ -119,16 +119,16 @@ async function connectToFirst(addresses: readonly SiteAddress[], port: number, t
           session.sockets.delete(socket);
           reject(e);
         };
+        // Destroyed by the job's end: no error comes, only the close.
+        const gone = () => fail(Object.assign(new Error('the job ended'), { code: 'ECONNABORTED' }));
+        socket.once('error', fail);
+        socket.once('close', gone);
         socket.once('connect', () => {
           clearTimeout(timer);
           socket.off('error', fail);
           socket.off('close', gone);
           resolve(socket);
         });
-        // Destroyed by the job's end: no error comes, only the close.
-        const gone = () => fail(Object.assign(new Error('the job ended'), { code: 'ECONNABORTED' }));
-        socket.once('error', fail);
-        socket.once('close', gone);
       });
     } catch (e) {
       last = e;
