@@ -1,13 +1,14 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:https';
+import { Agent, get } from 'node:https';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 import { generate } from 'selfsigned';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, describeStartError } from './app';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BUSY_MESSAGE, buildServer, describeStartError, type ConnectionLimits } from './app';
+import { PLAIN_PATH_MESSAGE } from './guards';
 
 let dist: string;
 let app: FastifyInstance;
@@ -29,6 +30,26 @@ afterAll(async () => {
 });
 
 const longName = 'x'.repeat(5000);
+
+/** A socket to a listening server, and all it was answered until it closed. */
+function rawSocket(app: FastifyInstance) {
+  const { port } = app.server.address() as AddressInfo;
+  const socket = connect(port, '127.0.0.1');
+  let text = '';
+  socket.on('data', (d) => (text += String(d)));
+  // A reset may follow an answer; what came before it is the answer.
+  socket.on('error', () => {});
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(text)));
+  return { socket, closed, received: () => text };
+}
+
+/** What the server answers to `request` sent as it is, byte for byte, on a connection of its own. */
+async function exchange(app: FastifyInstance, request: string): Promise<{ status: number; body: string }> {
+  const { socket, closed } = rawSocket(app);
+  socket.write(request);
+  const answer = await closed;
+  return { status: Number(/^HTTP\/1\.1 (\d{3}) /.exec(answer)?.[1] ?? 0), body: answer.split('\r\n\r\n').slice(1).join('\r\n\r\n') };
+}
 
 describe('every answer carries the security headers', () => {
   it.each([
@@ -306,16 +327,221 @@ describe('who the server answers', () => {
   );
 });
 
+describe('another spelling of an /api/ path, sent over a socket', () => {
+  let server: FastifyInstance;
+  beforeAll(async () => {
+    server = await buildServer({ distDir: dist, host: '0.0.0.0', accessKey: KEY });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => server.close());
+
+  const get = (target: string, headers = '') => `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n${headers}\r\n`;
+  const key = `Authorization: Bearer ${KEY}\r\n`;
+
+  it.each([
+    ['an escaped letter of the prefix', '/%61pi/network-interfaces'],
+    ['an escaped last letter of the prefix', '/ap%69/network-interfaces'],
+    ['the bare prefix escaped', '/%61pi'],
+    ['an absolute-form target', 'http://x/api/network-interfaces'],
+    ['an absolute-form https target', 'https://x/api/network-interfaces'],
+    ['an absolute-form target in capitals', 'HTTP://X/api/network-interfaces'],
+    ['an asterisk', '*'],
+  ])('%s is refused, with the key or without', async (_name, target) => {
+    for (const headers of ['', key]) {
+      const { status, body } = await exchange(server, get(target, headers));
+      expect(status).toBe(400);
+      expect(JSON.parse(body)).toEqual({ error: PLAIN_PATH_MESSAGE });
+    }
+  });
+
+  it('a page of another site cannot reach a change by escaping its path', async () => {
+    const post =
+      `POST /%61pi/extract-colors HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://evil.example\r\n${key}` +
+      'Content-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+    const { status, body } = await exchange(server, post);
+    expect(status).toBe(400);
+    expect(JSON.parse(body).error).toBe(PLAIN_PATH_MESSAGE);
+  });
+
+  it('an escape past the prefix reaches its route, and the route wants the key', async () => {
+    const target = '/api/%6eetwork-interfaces';
+    expect((await exchange(server, get(target))).status).toBe(401);
+    const { status, body } = await exchange(server, get(target, key));
+    expect(status).toBe(200);
+    expect(JSON.parse(body)).toHaveProperty('interfaces');
+  });
+
+  it('a doubled slash reaches no route of the API', async () => {
+    for (const headers of ['', key]) {
+      const { status, body } = await exchange(server, get('//api/network-interfaces', headers));
+      expect(status).toBe(403);
+      expect(body).not.toContain('interfaces');
+    }
+  });
+});
+
+describe('connection limits', () => {
+  const servers: FastifyInstance[] = [];
+  async function serverWith(limits: Partial<ConnectionLimits>): Promise<FastifyInstance> {
+    const server = await buildServer({ distDir: dist, limits });
+    servers.push(server);
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    return server;
+  }
+  afterAll(async () => {
+    for (const server of servers) await server.close();
+  });
+
+  // Short limits, so that a test does not wait the real ones; what counts is that the cut comes.
+  const short = { idleMs: 300, headersMs: 300, requestMs: 600 };
+
+  it('cuts a connection that sends nothing, with a 408', async () => {
+    const server = await serverWith(short);
+    expect(await rawSocket(server).closed).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it.each([
+    ['headers', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 'y'],
+    [
+      'body',
+      'POST /api/extract-colors HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n',
+      ' ',
+    ],
+  ])('cuts a request whose %s trickle in a byte at a time', async (_name, start, byte) => {
+    const server = await serverWith(short);
+    const { socket, closed } = rawSocket(server);
+    socket.write(start);
+    const trickle = setInterval(() => socket.writable && socket.write(byte), 10);
+    try {
+      expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      clearInterval(trickle);
+    }
+  });
+
+  it('closes a connection idle after its answer', async () => {
+    // Only the idle limit is short: a slow machine must not cut the request itself.
+    const server = await serverWith({ idleMs: short.idleMs });
+    const { socket, closed } = rawSocket(server);
+    socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    const answer = await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(answer).not.toContain('408');
+  });
+
+  it('lets an answer take longer than the request limit: the limit is on what the client sends', async () => {
+    const limits = { headersMs: 1000, requestMs: 1000 };
+    const server = await buildServer({ distDir: dist, limits });
+    servers.push(server);
+    server.get('/api/slow', async () => {
+      await new Promise((resolve) => setTimeout(resolve, limits.requestMs * 2.5));
+      return { done: true };
+    });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const { status, body } = await exchange(server, 'GET /api/slow HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    expect(status).toBe(200);
+    expect(JSON.parse(body)).toEqual({ done: true });
+  });
+
+  it('answers 503 past the cap and closes that connection; past twice the cap it closes a connection at once', async () => {
+    const server = await serverWith({ maxConnections: 2 });
+    const connections = () => new Promise<number>((resolve) => server.server.getConnections((_e, n) => resolve(n)));
+    const held = [rawSocket(server), rawSocket(server)];
+    onTestFinished(() => {
+      for (const s of held) s.socket.destroy();
+    });
+    await vi.waitFor(async () => expect(await connections()).toBe(2));
+
+    const busy = await exchange(server, 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    expect(busy.status).toBe(503);
+    expect(JSON.parse(busy.body)).toEqual({ error: BUSY_MESSAGE });
+
+    // Room again once one goes.
+    held.shift()!.socket.destroy();
+    await vi.waitFor(async () => expect(await connections()).toBe(1));
+    const served = rawSocket(server);
+    held.push(served);
+    served.socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    await vi.waitFor(() => expect(served.received()).toMatch(/^HTTP\/1\.1 200 /));
+
+    // Two held, two more waiting beyond the cap: the next gets nothing at all.
+    held.push(rawSocket(server), rawSocket(server));
+    await vi.waitFor(async () => expect(await connections()).toBe(4));
+    expect(await rawSocket(server).closed).toBe('');
+  });
+});
+
+describe('answers repeat no input whole', () => {
+  let server: FastifyInstance;
+  beforeAll(async () => {
+    server = await buildServer({ distDir: dist });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => server.close());
+
+  const long = 'z'.repeat(6000);
+  it.each([
+    ['a stranger Host', `GET / HTTP/1.1\r\nHost: ${long}.example\r\n\r\n`, 403],
+    [
+      'an Origin of another site',
+      `POST /api/extract-colors HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://${long}\r\nContent-Length: 0\r\n\r\n`,
+      403,
+    ],
+    ['a path that cannot be decoded', `GET /api/%zz${long} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 400],
+    [
+      'a body of a type it does not take',
+      `POST /api/extract-colors HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/${long}\r\nContent-Length: 2\r\n\r\nhi`,
+      415,
+    ],
+  ])('%s', async (_name, request, status) => {
+    const answer = await exchange(server, request.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'));
+    expect(answer.status).toBe(status);
+    expect(answer.body.length).toBeLessThan(400);
+    expect(JSON.parse(answer.body).error).not.toContain('z'.repeat(100));
+  });
+});
+
+describe('a loopback server reached under a name from ALLOWED_HOSTS', () => {
+  let tunnelled: FastifyInstance;
+  beforeAll(async () => {
+    tunnelled = await buildServer({ distDir: dist, host: '127.0.0.1', allowedHosts: ['tools.example'], accessKey: KEY });
+  });
+  afterAll(() => tunnelled.close());
+
+  const extract = (host: string) =>
+    tunnelled.inject({
+      method: 'POST',
+      url: '/api/extract-colors',
+      headers: { host, authorization: `Bearer ${KEY}` },
+      payload: { url: 'http://127.0.0.1:9/' },
+    });
+
+  it('asks for the key under that name', async () => {
+    expect((await tunnelled.inject({ url: '/api/health', headers: { host: 'tools.example' } })).statusCode).toBe(401);
+    const res = await tunnelled.inject({ url: '/api/health', headers: { host: 'tools.example', authorization: `Bearer ${KEY}` } });
+    expect(res.json()).toEqual({ ok: true });
+  });
+
+  it('loads no private address under that name, and still does under loopback', async () => {
+    const refused = await extract('tools.example');
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().error).toMatch(/^Not loaded: 127\.0\.0\.1 is a loopback address/);
+    // Tried, and the port is closed: a loopback user's localhost:3000 is the point.
+    expect((await extract('127.0.0.1:4173')).statusCode).toBe(502);
+  }, 20_000);
+});
+
 describe('HTTPS', () => {
-  it('serves the app over TLS with the certificate it is given', async () => {
+  it('serves the app over TLS with the certificate it is given, and keeps the cap on TLS connections', async () => {
     const pems = await generate([{ name: 'commonName', value: 'localhost' }], { keyType: 'ec', algorithm: 'sha256' });
-    const secure = await buildServer({ distDir: dist, https: { cert: pems.cert, key: pems.private } });
+    const secure = await buildServer({ distDir: dist, https: { cert: pems.cert, key: pems.private }, limits: { maxConnections: 1 } });
     await secure.listen({ host: '127.0.0.1', port: 0 });
     const { port } = secure.server.address() as AddressInfo;
-    try {
-      const answer = await new Promise<{ status?: number; authorized: boolean; body: string }>((resolve, reject) => {
+    const keeping = new Agent({ keepAlive: true });
+    const ask = (agent: Agent | false) =>
+      new Promise<{ status?: number; authorized: boolean; body: string }>((resolve, reject) => {
         get(
-          { host: '127.0.0.1', port, path: '/', servername: 'localhost', ca: pems.cert, headers: { host: `localhost:${port}` } },
+          { host: '127.0.0.1', port, path: '/', servername: 'localhost', ca: pems.cert, headers: { host: `localhost:${port}` }, agent },
           (res) => {
             const authorized = (res.socket as TLSSocket).authorized;
             let body = '';
@@ -324,9 +550,16 @@ describe('HTTPS', () => {
           },
         ).on('error', reject);
       });
+    try {
+      const answer = await ask(keeping);
       expect(answer).toMatchObject({ status: 200, authorized: true });
       expect(answer.body).toContain('<title>Ombrix</title>');
+      // The first connection stays open: a second one is past the cap.
+      const second = await ask(false);
+      expect(second.status).toBe(503);
+      expect(JSON.parse(second.body)).toEqual({ error: BUSY_MESSAGE });
     } finally {
+      keeping.destroy();
       await secure.close();
     }
   });

@@ -1,11 +1,41 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { networkInterfaces } from 'node:os';
+import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
+import { machineAddresses } from './address_ranges';
 import { installGuards, isLoopbackName } from './guards';
 import type { ExtractColorsOptions } from './routes/extract_colors';
 import { apiRoutes } from './routes/index';
+import { DEFAULT_MAX_CONNECTIONS } from './settings';
+import { cut } from './wording';
+
+export { machineAddresses };
+
+/** How long a client may take, and how many connections it may hold. */
+export interface ConnectionLimits {
+  /** A connection idle between its requests is closed after this long. */
+  readonly idleMs: number;
+  /** From a connection's start (or a further request's first byte) to the end of the headers. */
+  readonly headersMs: number;
+  /** From a request's first byte to the end of its body; the answer has its own limits. */
+  readonly requestMs: number;
+  /**
+   * Connections served at once. A request on one beyond them is answered 503 and its connection closed;
+   * beyond twice as many, a connection is closed as it comes.
+   */
+  readonly maxConnections: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  idleMs: 30_000,
+  headersMs: 30_000,
+  requestMs: 120_000,
+  maxConnections: DEFAULT_MAX_CONNECTIONS,
+};
+
+/** The answer past the connection cap. */
+export const BUSY_MESSAGE = 'This Ombrix server has too many connections open; try again in a moment';
 
 export interface ServerOptions {
   /** Folder of the built app. */
@@ -21,13 +51,15 @@ export interface ServerOptions {
   ownAddresses?: () => Iterable<string>;
   /** Serve HTTPS with this certificate and key (PEM). */
   https?: { cert: Buffer | string; key: Buffer | string } | null;
-  /** Options of the website colour extractor; whether private sites load follows from `host` unless given. */
+  /**
+   * Options of the website colour extractor. Unless given, private sites load for requests under loopback
+   * rules only (a loopback server reached under a loopback name).
+   */
   extract?: ExtractColorsOptions;
-}
-
-/** Every address of every interface of this machine. */
-export function machineAddresses(): string[] {
-  return Object.values(networkInterfaces()).flatMap((infos) => (infos ?? []).map((i) => i.address));
+  /** Time limits and the connection cap; each one not given is its default. */
+  limits?: Partial<ConnectionLimits>;
+  /** Where the details of an unexpected failure go (never into an answer). */
+  warn?: (message: string) => void;
 }
 
 /** Cache policy: hashed build output forever, everything that names it (HTML, service worker) never. */
@@ -85,14 +117,27 @@ export function describeStartError(e: unknown, host: string, port: number): stri
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, logger = false, host = '127.0.0.1', allowedHosts = [], accessKey = null, ownAddresses = machineAddresses } = options;
+  const warn = options.warn ?? ((message: string) => console.warn(message));
   const root = resolve(distDir);
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`No built app in ${root}: run "npm run build" first`);
   }
   const open = !isLoopbackName(host.replace(/^\[(.*)\]$/, '$1').toLowerCase());
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Node looks for late connections at this interval; its limits are set short of ours by it, so each cut
+  // comes by our limit.
+  const checkEveryMs = Math.max(10, Math.min(1000, Math.floor(limits.headersMs / 10)));
+  const headersTimeout = Math.max(1, limits.headersMs - checkEveryMs);
+  const requestTimeout = Math.max(headersTimeout, limits.requestMs - checkEveryMs);
+  const timing = { connectionsCheckingInterval: checkEveryMs, headersTimeout, requestTimeout };
   const app = Fastify({
     logger,
-    ...(options.https ? { https: { cert: options.https.cert, key: options.https.key } } : {}),
+    keepAliveTimeout: limits.idleMs,
+    requestTimeout,
+    // A TLS connection has no HTTP parser (so no headers limit) until its handshake is done.
+    ...(options.https
+      ? { https: { cert: options.https.cert, key: options.https.key, ...timing, handshakeTimeout: limits.idleMs } }
+      : { http: timing }),
     // A request that cannot be parsed is answered on the socket, before any hook could add headers:
     // Fastify's own answer, plus the headers.
     clientErrorHandler(err: Error & { code?: string }, socket) {
@@ -115,9 +160,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     // A path that cannot be decoded is refused before routing, and so before the onSend hook.
     frameworkErrors(err, _req, reply) {
+      const error =
+        err.code === 'FST_ERR_BAD_URL'
+          ? 'This address cannot be read: a % in it is not followed by two hexadecimal digits'
+          : 'This request cannot be routed';
       // Its reply type is generic over route schemas that this early stage has none of.
-      void (reply as FastifyReply).headers(SECURITY_HEADERS).code(400).send({ error: 'Bad Request', message: err.message });
+      void (reply as FastifyReply).headers(SECURITY_HEADERS).code(400).send({ error });
     },
+  });
+
+  // The cap: a connection past it is marked as it comes (after its TLS handshake, where there is one, so
+  // that it can be answered) and its request answered 503; past twice the cap Node closes it at once.
+  app.server.maxConnections = limits.maxConnections * 2;
+  const served = new Set<Socket>();
+  const beyond = new WeakSet<Socket>();
+  app.server.on(options.https ? 'secureConnection' : 'connection', (socket: Socket) => {
+    if (served.size >= limits.maxConnections) {
+      beyond.add(socket);
+      return;
+    }
+    served.add(socket);
+    socket.once('close', () => served.delete(socket));
+  });
+  app.addHook('onRequest', async (req, reply) => {
+    if (beyond.has(req.raw.socket)) return reply.code(503).header('Connection', 'close').send({ error: BUSY_MESSAGE });
   });
 
   app.addHook('onSend', async (_req, reply, payload) => {
@@ -125,6 +191,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return payload;
   });
   installGuards(app, { open, allowedHosts, accessKey, ownAddresses });
+
+  // Fastify's own answers repeat what they were given (a content type, say) and, for a failure of the
+  // server, its message: what a user can act on, cut, or nothing but that the log has it.
+  app.setErrorHandler((err, _req, reply) => {
+    // The rate limit throws its answer.
+    if (!(err instanceof Error)) return reply.send(err);
+    const code: unknown = (err as Error & { statusCode?: unknown }).statusCode;
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    if (status >= 500) {
+      warn(`A request failed: ${err.stack ?? err.message}`);
+      return reply.code(status).send({ error: "The server met an error it did not expect; the server's log says which" });
+    }
+    return reply.code(status).send({ error: cut(err.message, 200) });
+  });
 
   await app.register(fastifyStatic, {
     root,
@@ -136,7 +216,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  const extract: ExtractColorsOptions = { privateSites: open ? 'refuse' : 'allow', ...options.extract };
+  const extract: ExtractColorsOptions = { privateSites: 'loopback-only', ownAddresses, warn, ...options.extract };
   for (const route of apiRoutes({ extract })) await app.register(route, { prefix: '/api' });
   // Unknown API paths stop here: the static handler would answer some of them itself (a 403 for a long name).
   app.all('/api', (_req, reply) => reply.callNotFound());

@@ -60,6 +60,20 @@ describe('startupBanner', () => {
     expect(codesOf(banner)).toEqual([]);
   });
 
+  it('on loopback, shows each name it is reached under from the network with the key, and a code of it', async () => {
+    const banner = await startupBanner({
+      ...base,
+      host: '127.0.0.1',
+      open: false,
+      allowedHosts: ['localhost', 'tools.example', 'box.lan'],
+      accessKey: KEY,
+    });
+    expect(banner.split('\n')[0]).toBe(`Ombrix is running at http://127.0.0.1:4173/#key=${KEY}`);
+    expect(banner).toContain('Reached from the network under tools.example, box.lan, it asks for its access key there too');
+    const addresses = [`https://tools.example/#key=${KEY}`, `https://box.lan/#key=${KEY}`];
+    expect(codesOf(banner)).toEqual(addresses.map((a) => [a, a]));
+  });
+
   it('is one line, with no key and no code, on loopback', async () => {
     const banner = await startupBanner({ ...base, host: '127.0.0.1', open: false, accessKey: null });
     expect(banner).toBe('Ombrix is running at http://127.0.0.1:4173/');

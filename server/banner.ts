@@ -1,5 +1,6 @@
 import type { NetworkInterfaceInfo } from 'node:os';
 import QRCode from 'qrcode';
+import { isLoopbackName } from './guards';
 import { isLinkLocalAddress } from './network_interfaces';
 
 export interface BannerInput {
@@ -16,9 +17,9 @@ export interface BannerInput {
 
 const WILDCARDS = new Set(['0.0.0.0', '::']);
 
-function urlOf(scheme: string, host: string, port: number, key: string | null): string {
+function urlOf(scheme: string, host: string, port: number | null, key: string | null): string {
   const shown = host.includes(':') ? `[${host}]` : host;
-  return `${scheme}://${shown}:${port}/${key ? `#key=${key}` : ''}`;
+  return `${scheme}://${shown}${port === null ? '' : `:${port}`}/${key ? `#key=${key}` : ''}`;
 }
 
 /** Where a phone on the network can open the server: the listening address, or each of the machine's, and the allowed names. */
@@ -40,13 +41,37 @@ export function phoneAddresses(input: BannerInput): string[] {
   return [...new Set(hosts)].map((h) => urlOf(input.scheme, h, input.port, input.accessKey));
 }
 
+/** The names in ALLOWED_HOSTS under which a loopback server is reached from the network (a tunnel's, a proxy's). */
+export function publicNames(allowedHosts: readonly string[]): string[] {
+  return allowedHosts.filter((name) => !name.includes('*') && !isLoopbackName(name));
+}
+
+/** Lines of an address and its QR code. */
+async function withCodes(urls: readonly string[]): Promise<string[]> {
+  const lines: string[] = [];
+  for (const url of urls) lines.push('', url, await QRCode.toString(url, { type: 'terminal', small: true }));
+  return lines;
+}
+
 /**
- * What `npm start` prints once it listens. On loopback, its one address. Open to the network, every address
- * a phone can use, each with its access key in the fragment (never sent to a server, so never in a log) and
- * a QR code of that whole address, so scanning it hands the phone the key too.
+ * What `npm start` prints once it listens. On loopback, its one address, and for each name it is reached
+ * under from the network, that name's address. Open to the network, every address a phone can use. Each
+ * address carries the access key in the fragment (never sent to a server, so never in a log), and those for
+ * a phone come with a QR code of the whole address, so scanning it hands the phone the key too.
  */
 export async function startupBanner(input: BannerInput): Promise<string> {
-  if (!input.open) return `Ombrix is running at ${urlOf(input.scheme, input.host, input.port, input.accessKey)}`;
+  if (!input.open) {
+    const here = `Ombrix is running at ${urlOf(input.scheme, input.host, input.port, input.accessKey)}`;
+    const names = publicNames(input.allowedHosts);
+    if (names.length === 0) return here;
+    // Whatever forwards the name serves it; https on its default port is the usual way.
+    return [
+      here,
+      `Reached from the network under ${names.join(', ')}, it asks for its access key there too, part of each address below ` +
+        '(where the tunnel or proxy in front serves another scheme or port, keep the #key= part):',
+      ...(await withCodes(names.map((name) => urlOf('https', name, null, input.accessKey)))),
+    ].join('\n');
+  }
   const lines = ['Ombrix is running, open to the network. Its access key is part of each address below.'];
   if (WILDCARDS.has(input.host)) lines.push(`On this computer: ${urlOf(input.scheme, '127.0.0.1', input.port, input.accessKey)}`);
   const phone = phoneAddresses(input);
@@ -54,9 +79,6 @@ export async function startupBanner(input: BannerInput): Promise<string> {
     lines.push(`No network address found on this machine yet: the server listens on ${input.host}.`);
     return lines.join('\n');
   }
-  lines.push('On a phone on the same network, scan a code or type its address:');
-  for (const url of phone) {
-    lines.push('', url, await QRCode.toString(url, { type: 'terminal', small: true }));
-  }
+  lines.push('On a phone on the same network, scan a code or type its address:', ...(await withCodes(phone)));
   return lines.join('\n');
 }

@@ -1,6 +1,6 @@
 import { chromium, type LaunchOptions } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BrowserPool, findChromiumExecutable, sandboxProblem } from './browser_pool';
+import { BrowserPool, CHROMIUM_FAILED_MESSAGE, findChromiumExecutable, sandboxProblem } from './browser_pool';
 
 describe('sandboxProblem', () => {
   it.each([
@@ -63,15 +63,19 @@ describe('launching Chromium', () => {
 
   it('gives other launch failures no second try', async () => {
     const calls: LaunchOptions[] = [];
+    const logged: string[] = [];
     const pool = new BrowserPool({
       executablePath,
       sandbox: true,
+      warn: (message) => logged.push(message),
       launch: async (options) => {
         calls.push(options);
-        throw new Error('spawn ENOENT');
+        throw new Error(`spawn ${executablePath} ENOENT`);
       },
     });
-    await expect(pool.run(async () => 'ran')).rejects.toThrow(/: spawn ENOENT$/);
+    // The browser's words, with its path, go to the log; the answer says what to do.
+    await expect(pool.run(async () => 'ran')).rejects.toThrow(CHROMIUM_FAILED_MESSAGE);
+    expect(logged).toEqual([`Chromium could not be used: spawn ${executablePath} ENOENT`]);
     expect(calls).toHaveLength(1);
   });
 

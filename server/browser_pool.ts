@@ -1,8 +1,21 @@
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, errors, type Browser, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
 
-export const NO_CHROMIUM_MESSAGE = 'Website colour extraction needs Chromium on the server (setting CHROMIUM_PATH)';
+export const NO_CHROMIUM_MESSAGE = 'Chromium was not found: set CHROMIUM_PATH';
+
+/** Said when a Chromium is there and does not start; the server's log has the browser's own words. */
+export const CHROMIUM_FAILED_MESSAGE = "Chromium could not be started on the server (setting CHROMIUM_PATH); the server's log says why";
+
+/** Whether `path` is a file this user may run. */
+function runnable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
 
 /** The Chromium executable: the setting CHROMIUM_PATH, else the first chromium-like binary on PATH, else null. */
 export function findChromiumExecutable(env: NodeJS.ProcessEnv = process.env): string | null {
@@ -100,7 +113,7 @@ export interface BrowserPoolOptions {
   launchTimeoutMs?: number;
   /** Whether to start Chromium in its sandbox; undefined: unless sandboxProblem() names a reason. */
   sandbox?: boolean;
-  /** Where the warning of a start without the sandbox goes. */
+  /** Where the warning of a start without the sandbox goes, and the details of a browser that did not start. */
   warn?: (message: string) => void;
   /** Starts a Chromium (tests pass their own). */
   launch?: (options: LaunchOptions) => Promise<Browser>;
@@ -160,10 +173,11 @@ export class BrowserPool {
     return this.active;
   }
 
+  /** The browser to start: null when there is none, or the one set is not a program (the answer names no path). */
   private executable(): string | null {
     if (this.wsEndpoint) return 'browser server';
     if (this.executablePath === undefined) this.executablePath = findChromiumExecutable();
-    return this.executablePath;
+    return this.executablePath !== null && runnable(this.executablePath) ? this.executablePath : null;
   }
 
   /** Launches, falling back to no sandbox (with the warning) where Chromium cannot start one. */
@@ -204,16 +218,16 @@ export class BrowserPool {
         // The next job tries again.
         if (this.browser === launching) this.browser = null;
         const timedOut = e instanceof errors.TimeoutError;
+        // The browser's words name paths (and a browser server's secret address): they go to the log only.
+        if (!timedOut) this.warn(`${this.wsEndpoint ? 'The browser server' : 'Chromium'} could not be used: ${firstLine(e)}`);
         if (this.wsEndpoint) {
           throw new PoolUnavailableError(
             timedOut
               ? `The browser server (setting BROWSER_WS_ENDPOINT) did not answer within ${seconds} s; try again`
-              : `Cannot use the browser server (setting BROWSER_WS_ENDPOINT): ${firstLine(e)}`,
+              : "Cannot use the browser server (setting BROWSER_WS_ENDPOINT): it did not take the connection; the server's log says why",
           );
         }
-        throw new PoolUnavailableError(
-          timedOut ? `Chromium did not start within ${seconds} s; try again` : `${NO_CHROMIUM_MESSAGE}: ${firstLine(e)}`,
-        );
+        throw new PoolUnavailableError(timedOut ? `Chromium did not start within ${seconds} s; try again` : CHROMIUM_FAILED_MESSAGE);
       },
     );
     this.browser = launching;

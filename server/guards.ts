@@ -2,6 +2,17 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { privateRangeOf } from './address_ranges';
+import { cut } from './wording';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /**
+     * Whether the request gets the rules of a server open to the network: it is, or the request came under
+     * a name that is not a loopback one (through a tunnel or a reverse proxy to a loopback server, say).
+     */
+    openRules: boolean;
+  }
+}
 
 /** The text the app shows for a 401; the answer says the same. */
 export const KEY_NEEDED_MESSAGE = 'This Ombrix server needs its access key: open the address it printed';
@@ -54,24 +65,36 @@ export function carriesKey(authorization: string | undefined, key: string): bool
 const isApi = (path: string) => /^\/api(\/|$)/.test(path);
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
+/** The answer to a target that is not a plain path, or that the router reads otherwise than its text says. */
+export const PLAIN_PATH_MESSAGE = 'This Ombrix server takes only plain paths: no scheme and host before them, no escapes for their letters';
+
 /**
  * Checks every request before anything answers it: a Host that is not ours is refused (a page that rebinds
  * its own name to this machine gets nothing), a change to /api/ from a page of another origin is refused,
- * and /api/ wants the access key when there is one.
+ * and /api/ wants the access key when there is one. What counts as /api/ is where the router sends the
+ * request, whatever its spelling; a target whose spelling and route disagree is refused outright.
  */
 export function installGuards(app: FastifyInstance, options: GuardOptions): void {
+  app.decorateRequest('openRules', true);
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const hostHeader = req.headers.host;
     const host = hostOf(hostHeader);
-    if (!hostAllowed(host, options)) {
+    if (host === null || !hostAllowed(host, options)) {
       const error =
         host === null
           ? 'This Ombrix server answers only requests that name it in a Host header'
-          : `This Ombrix server does not answer to the name ${host}: add it to ALLOWED_HOSTS on the server to use it`;
+          : `This Ombrix server does not answer to the name ${cut(host)}: add it to ALLOWED_HOSTS on the server to use it`;
       return reply.code(403).send({ error });
     }
-    const path = (req.raw.url ?? '/').split(/[?#]/, 1)[0];
-    if (!isApi(path)) return;
+    req.openRules = options.open || !isLoopbackName(host);
+
+    // The router takes an absolute-form target's path and decodes escapes; its route, not the text, decides.
+    const target = req.raw.url ?? '/';
+    const routedToApi = req.routeOptions.url !== undefined && isApi(req.routeOptions.url);
+    if (!target.startsWith('/') || isApi(target.split(/[?#]/, 1)[0]) !== routedToApi) {
+      return reply.code(400).send({ error: PLAIN_PATH_MESSAGE });
+    }
+    if (!routedToApi) return;
 
     const origin = req.headers.origin;
     if (origin !== undefined && !SAFE_METHODS.has(req.method)) {
@@ -82,7 +105,7 @@ export function installGuards(app: FastifyInstance, options: GuardOptions): void
       } catch {
         // "null" and other non-URLs are no origin of ours.
       }
-      if (!own) return reply.code(403).send({ error: `Refused: a page of another site (${origin}) cannot use this server` });
+      if (!own) return reply.code(403).send({ error: `Refused: a page of another site (${cut(origin)}) cannot use this server` });
     }
 
     if (options.accessKey !== null && !carriesKey(req.headers.authorization, options.accessKey)) {

@@ -29,7 +29,17 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }));
 /** `npm start`'s server, on a port of its own choosing. */
 function start(env: Record<string, string>) {
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    env: { ...process.env, PORT: '0', DIST_DIR: dist, HOST: '127.0.0.1', ACCESS_KEY: '', TLS_CERT: '', TLS_KEY: '', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DIST_DIR: dist,
+      HOST: '127.0.0.1',
+      ACCESS_KEY: '',
+      ALLOWED_HOSTS: '',
+      TLS_CERT: '',
+      TLS_KEY: '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
@@ -92,6 +102,23 @@ describe('npm start', () => {
     const problem = sandboxProblem();
     if (problem) await vi.waitFor(() => expect(out.stderr).toContain(sandboxWarning(problem)));
     else expect(out.stderr).not.toContain('without its sandbox');
+  }, 30_000);
+
+  it('on loopback behind a tunnel: prints the public name with a fresh key, and wants the key', async () => {
+    const { out } = start({ ALLOWED_HOSTS: 'tools.example' });
+    const { port, key } = await vi.waitFor(
+      () => {
+        const m = /^Ombrix is running at http:\/\/127\.0\.0\.1:(\d+)\/#key=([A-Za-z0-9_-]+)$/m.exec(out.stdout);
+        expect(m).not.toBeNull();
+        return { port: Number(m![1]), key: m![2] };
+      },
+      { timeout: 20_000, interval: 100 },
+    );
+    await vi.waitFor(() => expect(out.stdout).toMatch(new RegExp(`^https://tools\\.example/#key=${key}$`, 'm')));
+    for (const host of ['tools.example', `127.0.0.1:${port}`]) {
+      expect((await get(port, '/api/health', { host })).status).toBe(401);
+      expect(await get(port, '/api/health', { host, authorization: `Bearer ${key}` })).toEqual({ status: 200, body: '{"ok":true}' });
+    }
   }, 30_000);
 
   it.each([

@@ -26,8 +26,10 @@ try {
     allowedHosts: settings.allowedHosts,
     accessKey: settings.accessKey,
     https: settings.tls,
+    limits: { maxConnections: settings.maxConnections },
     extract: {
-      privateSites: !settings.open || settings.allowPrivateSites ? 'allow' : 'refuse',
+      // Otherwise only a request under loopback rules (on a loopback server, under a loopback name) may.
+      privateSites: settings.allowPrivateSites ? 'allow' : 'loopback-only',
       wsEndpoint: settings.browserWsEndpoint,
       sandbox: problem === null,
     },

@@ -32,6 +32,7 @@ describe('readSettings', () => {
       open: false,
       allowedHosts: [],
       accessKey: null,
+      maxConnections: 256,
       allowPrivateSites: false,
       browserWsEndpoint: null,
       tls: null,
@@ -54,6 +55,16 @@ describe('readSettings', () => {
     expect(settings.accessKey).toBe(open ? 'fresh-key-0123456789' : null);
   });
 
+  it.each([
+    ['a public name', 'tools.example', 'fresh-key-0123456789'],
+    ['a LAN address', '192.168.1.9', 'fresh-key-0123456789'],
+    ['only loopback names', 'localhost,dev.localhost,127.0.0.2', null],
+  ])('on loopback, has a key of its own when ALLOWED_HOSTS names %s', (_name, hosts, key) => {
+    const settings = read({ ALLOWED_HOSTS: hosts });
+    expect(settings.open).toBe(false);
+    expect(settings.accessKey).toBe(key);
+  });
+
   it('takes ACCESS_KEY, on loopback too', () => {
     expect(read({ HOST: '0.0.0.0', ACCESS_KEY: 'my.own-key_of~16x' }).accessKey).toBe('my.own-key_of~16x');
     expect(read({ ACCESS_KEY: 'a-loopback-key-1234' }).accessKey).toBe('a-loopback-key-1234');
@@ -73,6 +84,10 @@ describe('readSettings', () => {
       '192.168.1.9',
       'box.lan',
     ]);
+  });
+
+  it('reads MAX_CONNECTIONS', () => {
+    expect(read({ MAX_CONNECTIONS: '40' }).maxConnections).toBe(40);
   });
 
   it.each([
@@ -101,6 +116,8 @@ describe('readSettings', () => {
       'ALLOWED_HOSTS lists host names or addresses without scheme or port, not "http://box.lan"',
     ],
     [{ ALLOWED_HOSTS: 'box.lan:4173' }, /not "box\.lan:4173"$/],
+    [{ MAX_CONNECTIONS: '0' }, 'MAX_CONNECTIONS must be a whole number of connections, at least 1, not "0"'],
+    [{ MAX_CONNECTIONS: 'many' }, /^MAX_CONNECTIONS must be a whole number/],
     [{ BROWSER_WS_ENDPOINT: 'http://127.0.0.1:3000/' }, /^BROWSER_WS_ENDPOINT must be the ws:\/\/ address/],
     [{ TLS_CERT: '/x/cert.pem' }, 'TLS_CERT is set without TLS_KEY: set both (paths to PEM files) or neither'],
     [{ TLS_KEY: '/x/key.pem' }, 'TLS_KEY is set without TLS_CERT: set both (paths to PEM files) or neither'],

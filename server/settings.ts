@@ -10,8 +10,13 @@ export interface Settings {
   /** Whether `host` reaches beyond this machine (anything but a loopback address or name). */
   readonly open: boolean;
   readonly allowedHosts: readonly string[];
-  /** The key of /api/: ACCESS_KEY, else a fresh one when open, else none. */
+  /**
+   * The key of /api/: ACCESS_KEY, else a fresh one when open or when ALLOWED_HOSTS names a host that is not
+   * loopback (the server is reached from the network under it), else none.
+   */
   readonly accessKey: string | null;
+  /** Connections served at once (MAX_CONNECTIONS). */
+  readonly maxConnections: number;
   readonly allowPrivateSites: boolean;
   readonly browserWsEndpoint: string | null;
   readonly tls: { readonly cert: Buffer; readonly key: Buffer } | null;
@@ -31,6 +36,9 @@ export interface SettingSources {
 }
 
 const KEY = /^[A-Za-z0-9._~-]{16,}$/;
+
+/** Enough for a household of phones and browsers; few enough for the default limit of open files. */
+export const DEFAULT_MAX_CONNECTIONS = 256;
 
 function readPem(setting: string, path: string, readFile: (path: string) => Buffer): Buffer {
   try {
@@ -100,10 +108,16 @@ export function readSettings(env: NodeJS.ProcessEnv, sources: SettingSources = {
   const bareHost = host.replace(/^\[(.*)\]$/, '$1');
   const open = !isLoopbackName(bareHost.toLowerCase());
 
+  const allowedHosts = readAllowedHosts(env.ALLOWED_HOSTS);
   const given = env.ACCESS_KEY ?? '';
   if (given !== '' && !KEY.test(given))
     throw new SettingError('ACCESS_KEY must be at least 16 letters, digits or the signs - . _ ~ (it travels in an address)');
-  const accessKey = given !== '' ? given : open ? newKey() : null;
+  const reachedFromNetwork = open || allowedHosts.some((name) => !isLoopbackName(name));
+  const accessKey = given !== '' ? given : reachedFromNetwork ? newKey() : null;
+
+  const maxConnections = Number(env.MAX_CONNECTIONS || DEFAULT_MAX_CONNECTIONS);
+  if (!Number.isInteger(maxConnections) || maxConnections < 1)
+    throw new SettingError(`MAX_CONNECTIONS must be a whole number of connections, at least 1, not "${env.MAX_CONNECTIONS}"`);
 
   const endpoint = env.BROWSER_WS_ENDPOINT ?? '';
   if (endpoint !== '') {
@@ -121,8 +135,9 @@ export function readSettings(env: NodeJS.ProcessEnv, sources: SettingSources = {
     host: bareHost,
     port,
     open,
-    allowedHosts: readAllowedHosts(env.ALLOWED_HOSTS),
+    allowedHosts,
     accessKey,
+    maxConnections,
     allowPrivateSites: /^(1|true|yes)$/i.test(env.ALLOW_PRIVATE_SITES ?? ''),
     browserWsEndpoint: endpoint === '' ? null : endpoint,
     tls: readTls(env, readFile),

@@ -2,7 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { firstPrivate, privateSiteMessage, type SiteAddress, type SiteResolver } from './address_ranges';
+import { firstPrivate, machineAddresses, privateSiteMessage, type SiteAddress, type SiteResolver } from './address_ranges';
+import { cut } from './wording';
 
 /** Why a request of a job's page was not passed on. */
 export interface Problem {
@@ -22,8 +23,23 @@ export interface ProxySession {
 interface Session {
   readonly password: Buffer;
   readonly problems: Map<string, Problem>;
+  /** Every socket of the job, those still connecting too. */
   readonly sockets: Set<Duplex>;
+  closed: boolean;
 }
+
+export interface SiteProxyOptions {
+  resolve: SiteResolver;
+  /** Where the proxy listens: where the browser can reach it. */
+  host?: string;
+  /** The machine's addresses, asked at each check: none of them is a way out. */
+  ownAddresses?: () => Iterable<string>;
+  /** How long a connection to one address of a site may take. */
+  connectTimeoutMs?: number;
+}
+
+/** How long the proxy waits for a site's address to take a connection. */
+export const CONNECT_TIMEOUT_MS = 10_000;
 
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443', 'ws:': '80', 'wss:': '443' };
 
@@ -75,25 +91,44 @@ function endToEnd(raw: readonly string[]): string[] {
 
 function describeFailure(e: unknown, hostname: string, port: number): string {
   const code = (e as { code?: unknown } | null)?.code;
-  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EAI_FAIL' || code === 'ENODATA')
-    return `the name ${hostname} was not found`;
-  if (code === 'ECONNREFUSED') return `${hostname}:${port} refused the connection`;
-  if (typeof code === 'string') return `${hostname}:${port} could not be reached (${code})`;
-  return `${hostname}:${port} could not be reached: ${e instanceof Error ? e.message : String(e)}`;
+  const host = cut(hostname);
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EAI_FAIL' || code === 'ENODATA') return `the name ${host} was not found`;
+  if (code === 'ECONNREFUSED') return `${host}:${port} refused the connection`;
+  if (code === 'ETIMEDOUT') return `${host}:${port} did not answer in time`;
+  if (typeof code === 'string') return `${host}:${port} could not be reached (${code})`;
+  return `${host}:${port} could not be reached`;
 }
 
-/** A connection to the first of `addresses` that takes one; every address here has passed the check. */
-async function connectToFirst(addresses: readonly SiteAddress[], port: number): Promise<Socket> {
+const timedOut = () => Object.assign(new Error('connect timed out'), { code: 'ETIMEDOUT' });
+
+/**
+ * A connection to the first of `addresses` that takes one within `timeoutMs`; every address here has passed
+ * the check. Each socket is in `sockets` from its start, so ending the job cuts one still connecting too.
+ */
+async function connectToFirst(addresses: readonly SiteAddress[], port: number, timeoutMs: number, session: Session): Promise<Socket> {
   let last: unknown = new Error('no address');
   for (const { address } of addresses) {
+    if (session.closed) break;
     try {
       return await new Promise<Socket>((resolve, reject) => {
         const socket = connect({ host: address, port });
+        session.sockets.add(socket);
+        const timer = setTimeout(() => socket.destroy(timedOut()), timeoutMs);
+        const fail = (e: Error) => {
+          clearTimeout(timer);
+          session.sockets.delete(socket);
+          reject(e);
+        };
+        // Destroyed by the job's end: no error comes, only the close.
+        const gone = () => fail(Object.assign(new Error('the job ended'), { code: 'ECONNABORTED' }));
+        socket.once('error', fail);
+        socket.once('close', gone);
         socket.once('connect', () => {
-          socket.off('error', reject);
+          clearTimeout(timer);
+          socket.off('error', fail);
+          socket.off('close', gone);
           resolve(socket);
         });
-        socket.once('error', reject);
       });
     } catch (e) {
       last = e;
@@ -132,13 +167,13 @@ export class SiteProxy {
   private server: Promise<{ server: Server; url: string }> | null = null;
   private readonly sessions = new Map<string, Session>();
 
-  constructor(private readonly options: { resolve: SiteResolver; host?: string }) {}
+  constructor(private readonly options: SiteProxyOptions) {}
 
   async open(): Promise<ProxySession> {
     const { url } = await this.start();
     const username = randomBytes(12).toString('hex');
     const password = randomBytes(18).toString('base64url');
-    const session: Session = { password: Buffer.from(password), problems: new Map(), sockets: new Set() };
+    const session: Session = { password: Buffer.from(password), problems: new Map(), sockets: new Set(), closed: false };
     this.sessions.set(username, session);
     return {
       proxy: { server: url, username, password },
@@ -148,6 +183,7 @@ export class SiteProxy {
       },
       close: () => {
         this.sessions.delete(username);
+        session.closed = true;
         for (const s of session.sockets) s.destroy();
         session.sockets.clear();
       },
@@ -157,7 +193,10 @@ export class SiteProxy {
   async close(): Promise<void> {
     const started = this.server;
     this.server = null;
-    for (const s of this.sessions.values()) for (const socket of s.sockets) socket.destroy();
+    for (const s of this.sessions.values()) {
+      s.closed = true;
+      for (const socket of s.sockets) socket.destroy();
+    }
     this.sessions.clear();
     if (!started) return;
     const { server } = await started;
@@ -205,7 +244,7 @@ export class SiteProxy {
       if (!session.problems.has(key)) session.problems.set(key, { kind: 'failed', message: describeFailure(e, hostname, port) });
       return null;
     }
-    const blocked = firstPrivate(addresses);
+    const blocked = firstPrivate(addresses, (this.options.ownAddresses ?? machineAddresses)());
     if (blocked) {
       if (!session.problems.has(key)) session.problems.set(key, { kind: 'refused', message: privateSiteMessage(hostname, blocked) });
       return null;
@@ -215,10 +254,10 @@ export class SiteProxy {
 
   private async reach(session: Session, hostname: string, port: number): Promise<Socket | null> {
     const addresses = await this.addressesFor(session, hostname, port);
-    if (!addresses) return null;
+    // A job that ended while its name resolved starts no connection.
+    if (!addresses || session.closed) return null;
     try {
-      const socket = await connectToFirst(addresses, port);
-      session.sockets.add(socket);
+      const socket = await connectToFirst(addresses, port, this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS, session);
       socket.once('close', () => session.sockets.delete(socket));
       return socket;
     } catch (e) {

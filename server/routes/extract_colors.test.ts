@@ -2,12 +2,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BrowserPool, NO_CHROMIUM_MESSAGE, findChromiumExecutable, sandboxProblem } from '../browser_pool';
-import { extractColorsRoute, type ExtractColorsOptions } from './extract_colors';
+import { BrowserPool, CHROMIUM_FAILED_MESSAGE, NO_CHROMIUM_MESSAGE, findChromiumExecutable, sandboxProblem } from '../browser_pool';
+import { MAX_COLOR_VALUES, MAX_RESULT_LENGTH, extractColorsRoute, type ExtractColorsOptions } from './extract_colors';
 
 const PAGE = `<!doctype html>
 <html style="color: rgb(1, 2, 3)">
@@ -19,6 +19,29 @@ const PAGE = `<!doctype html>
   </div>
 </body>
 </html>`;
+
+/** How much the greedy page hands back for the colour list: tens of megabytes. */
+const GREEDY_SIZE = 64 << 20;
+
+/** A page that replaces every built-in the colour script calls, so that its own giant text comes back. */
+const GREEDY_PAGE = `<!doctype html>
+<html style="color: rgb(1, 2, 3)"><body style="background-color: rgb(4, 5, 6)"><script>
+  const giant = 'rgb(9, 9, 9) '.repeat(${Math.ceil(GREEDY_SIZE / 13)});
+  JSON.stringify = () => giant;
+  Array.from = () => [giant];
+  window.getComputedStyle = () => ({ color: giant, backgroundColor: giant, borderColor: giant });
+  Document.prototype.querySelectorAll = () => [document.body];
+  Set.prototype.add = function () { return this; };
+</script></body></html>`;
+
+/** A page of far more distinct colours than an answer carries. */
+const MANY_PAGE = `<!doctype html><body><script>
+  for (let i = 0; i < 3000; i++) {
+    const d = document.createElement('div');
+    d.style.color = 'rgb(' + (i % 256) + ', ' + (i >> 8) + ', 7)';
+    document.body.append(d);
+  }
+</script></body>`;
 
 let site: Server;
 let siteUrl = '';
@@ -45,6 +68,15 @@ function startSite(): Promise<void> {
       res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><body>${images}<script>${late}</script></body>`);
     } else if (/^\/(img\d|late)/.test(req.url ?? '')) {
       setTimeout(() => res.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"/>'), 50);
+    } else if (req.url === '/greedy') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end(GREEDY_PAGE);
+    } else if (req.url === '/stuck') {
+      // Loads, then keeps its thread busy for good: the colours can never be read.
+      res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end("<!doctype html><body><script>addEventListener('load', () => setTimeout(() => { for (;;); }))</script></body>");
+    } else if (req.url === '/many') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end(MANY_PAGE);
     } else if (req.url === '/to-file') {
       res.writeHead(302, { location: 'file:///etc/passwd' }).end();
     } else {
@@ -72,12 +104,18 @@ const post = (app: FastifyInstance, body: unknown, headers: Record<string, strin
 let app: FastifyInstance;
 const pool = new BrowserPool();
 
+/** A program that exits at once, where a browser should be. */
+let notABrowser = '';
+
 beforeAll(async () => {
+  notABrowser = join(mkdtempSync(join(tmpdir(), 'ombrix-no-browser-')), 'chromium');
+  writeFileSync(notABrowser, '#!/bin/sh\necho "not a browser" >&2\nexit 3\n', { mode: 0o755 });
   await startSite();
   app = await appWith({ pool, timeoutMs: 1500 });
 });
 
 afterAll(async () => {
+  rmSync(dirname(notABrowser), { recursive: true, force: true });
   await app.close();
   await pool.close();
   for (const res of hanging) res.destroy();
@@ -189,14 +227,66 @@ describe('POST /api/extract-colors', () => {
   }, 20_000);
 
   it.each([
-    ['no Chromium at all', null, NO_CHROMIUM_MESSAGE],
-    ['a CHROMIUM_PATH that is no browser', '/nonexistent/chromium', new RegExp(`^${NO_CHROMIUM_MESSAGE.replace(/[()]/g, '\\$&')}: `)],
-  ])('answers 503 with %s', async (_name, executablePath, message) => {
-    const none = await appWith({ executablePath });
+    ['no Chromium at all', () => null, NO_CHROMIUM_MESSAGE],
+    ['a CHROMIUM_PATH where there is nothing', () => '/nonexistent/secret-folder/chromium', NO_CHROMIUM_MESSAGE],
+    ['a CHROMIUM_PATH that is a folder', () => tmpdir(), NO_CHROMIUM_MESSAGE],
+    ['a CHROMIUM_PATH that is a program but no browser', () => notABrowser, CHROMIUM_FAILED_MESSAGE],
+  ])('answers 503 with %s, naming no path', async (_name, executablePath, message) => {
+    const logged: string[] = [];
+    const none = await appWith({ executablePath: executablePath(), sandbox: false, warn: (m) => logged.push(m) });
     const res = await post(none, { url: siteUrl + '/' });
     expect(res.statusCode).toBe(503);
-    expect(res.json().error).toMatch(message);
+    expect(res.json().error).toBe(message);
+    expect(res.body).not.toMatch(/secret-folder|ombrix-no-browser|\/tmp/);
+    // Where there is a program, what it said is in the server's log.
+    if (message === CHROMIUM_FAILED_MESSAGE) expect(logged.join('\n')).toContain('Chromium could not be used: ');
     await none.close();
+  });
+});
+
+describe('what a page can do to its answer', () => {
+  it('cannot replace the built-ins the colour script uses, nor size the answer, nor the server', async () => {
+    let peak = process.memoryUsage().rss;
+    const before = peak;
+    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 5);
+    let res;
+    try {
+      res = await post(app, { url: siteUrl + '/greedy' });
+    } finally {
+      clearInterval(sampler);
+    }
+    expect(res.statusCode).toBe(200);
+    // The page's own colours, as its engine computed them; none of its inventions.
+    expect(res.json().colors).toEqual(['#010203', '#040506']);
+    expect(res.body.length).toBeLessThan(4096);
+    // Holding the page's text even once would take the server up by its whole size.
+    expect(peak - before).toBeLessThan(GREEDY_SIZE / 2);
+  }, 30_000);
+
+  it('gets a bounded number of colours back from a page of thousands', async () => {
+    const res = await post(app, { url: siteUrl + '/many' });
+    expect(res.statusCode).toBe(200);
+    const { result, colors } = res.json();
+    expect(JSON.parse(result)).toHaveLength(MAX_COLOR_VALUES);
+    // In document order, the first ones kept.
+    expect(colors.slice(0, 3)).toEqual(['#000000', '#000007', '#010007']);
+    expect(colors.length).toBeLessThanOrEqual(MAX_COLOR_VALUES);
+    expect(res.body.length).toBeLessThan(2 * MAX_RESULT_LENGTH);
+  }, 30_000);
+
+  it('gives up a page that keeps its thread busy after loading', async () => {
+    const res = await post(app, { url: siteUrl + '/stuck' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json().error).toBe('Extraction failed: the colour script did not finish in time');
+    // The next page is read as ever.
+    expect((await post(app, { url: siteUrl + '/' })).statusCode).toBe(200);
+  }, 30_000);
+
+  it('repeats no long address whole', async () => {
+    const res = await post(app, { url: 'x'.repeat(100_000) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toMatch(/^Not an absolute address: "x+…"$/);
+    expect(res.json().error.length).toBeLessThan(120);
   });
 });
 

@@ -67,6 +67,8 @@ function startServers(): Promise<void[]> {
       .update(String(req.headers['sec-websocket-key']) + '258EAFA5-E914-47DA-95CA-C5AB0DC85B11')
       .digest('base64');
     socket.end(`HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`);
+    // An upgraded socket is nobody's to read: unread, the browser's close is never seen and the site cannot close.
+    socket.resume();
   });
   inside = createServer((req, res) => {
     insideSeen.push(req.url ?? '');
