@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { availableTools, findTool, type Tool } from '../models/tool_model';
 import { toolCategories } from '../models/tool_category';
@@ -63,6 +63,20 @@ export function filteredTools(category: string, query: string, favorites: readon
   return searchTools(inChip, query);
 }
 
+/** A callback that stays the same object while calling the latest `fn`, so memoised children keep it. */
+function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  const [stable] = useState(
+    () =>
+      (...args: A) =>
+        latest.current(...args),
+  );
+  return stable;
+}
+
 /** Reads the clipboard and offers the tools that take its text, the likeliest first. */
 function pasteFromClipboard(): void {
   // The read starts inside the tap (some browsers allow it only there); the chooser and the text
@@ -88,7 +102,7 @@ export function HomeScreen() {
     prefetchToolScreens([loadSettingsScreen, loadDialogFrames]);
   }, []);
 
-  const openTool = (tool: Tool) => {
+  const openTool = useStableCallback((tool: Tool) => {
     if (opening.current) return;
     HistoryService.instance.addToHistory(tool.id).catch(() => undefined);
     opening.current = true;
@@ -100,7 +114,7 @@ export function HomeScreen() {
       flushSync(() => setFlyingToolId(tool.id));
       appNavigator().push(toolScreenFor(tool), 'slideFromRight', toolPath(tool.id));
     });
-  };
+  });
 
   const openSettings = () => {
     // Settings is not part of the start-up; its chunk is normally fetched already, with the tools'.
@@ -244,20 +258,48 @@ function ToolsGrid({
       data-columns={g.columns}
     >
       {tools.map((tool, index) => (
-        <TapButton
+        <ToolCard
           key={tool.id}
-          aria-label={tool.name}
-          onClick={() => onOpen(tool)}
-          className={`home-card home-entrance${compact ? ' home-card-compact' : ''}`}
-          style={{ aspectRatio: String(g.aspectRatio), ['--delay' as string]: `${20 * index}ms` }}
-        >
-          <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={isTop && tool.id === flyingToolId} />
-          <span className="home-card-name">{tool.name}</span>
-        </TapButton>
+          tool={tool}
+          index={index}
+          compact={compact}
+          aspectRatio={g.aspectRatio}
+          named={isTop && tool.id === flyingToolId}
+          onOpen={onOpen}
+        />
       ))}
     </nav>
   );
 }
+
+/** A card redraws only when its own look changes: a tool opened or closed redraws one card, not the grid. */
+const ToolCard = memo(function ToolCard({
+  tool,
+  index,
+  compact,
+  aspectRatio,
+  named,
+  onOpen,
+}: {
+  tool: Tool;
+  index: number;
+  compact: boolean;
+  aspectRatio: number;
+  named: boolean;
+  onOpen: (tool: Tool) => void;
+}) {
+  return (
+    <TapButton
+      aria-label={tool.name}
+      onClick={() => onOpen(tool)}
+      className={`home-card home-entrance${compact ? ' home-card-compact' : ''}`}
+      style={{ aspectRatio: String(aspectRatio), ['--delay' as string]: `${20 * index}ms` }}
+    >
+      <IconTile tool={tool} size={compact ? 36 : 48} fontSize={compact ? 18 : 24} named={named} />
+      <span className="home-card-name">{tool.name}</span>
+    </TapButton>
+  );
+});
 
 function EmptyMessage({ category, onSearchAll }: { category: string; onSearchAll: () => void }) {
   const [icon, text] =

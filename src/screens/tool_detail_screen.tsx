@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { HandedInField } from '../lib/text_detection';
 import type { Tool } from '../models/tool_model';
 import { FavoritesService } from '../services/favorites_service';
@@ -12,12 +6,12 @@ import { HapticFeedback } from '../platform/haptics';
 import { useIsTopRoute, useNavigator } from '../toolkit/navigator';
 import { useValueListenable } from '../toolkit/value_notifier';
 import { showSnackBar } from '../toolkit/snack_bar';
-import { AppColors, hitArea, textStyles, white } from '../utils/app_theme';
 import { ResponsiveLayout, useScreenWidth } from '../utils/responsive_layout';
-import { fadeSlideFrom } from '../widgets/animations';
+import { PlainIcon, TapButton } from '../widgets/plain_controls';
 import { ResultSourceContext } from '../widgets/open_in_source';
 import { Themed } from '../utils/dark_theme';
 import { IconTile } from './icon_tile';
+import './tool_detail_screen.css';
 
 export interface ToolScreenProps {
   tool: Tool;
@@ -30,15 +24,6 @@ export interface ToolScreenProps {
 // The icon tile is shared with Home, which draws without the component library.
 export { IconTile, toolIconTag } from './icon_tile';
 
-/** Back and the heart: 40 px tiles with a 48 px hit area. */
-const tileButtonSx = {
-  bgcolor: AppColors.surface,
-  borderRadius: '16px',
-  color: '#fff',
-  '&:hover': { bgcolor: AppColors.surface },
-  ...hitArea(40),
-} as const;
-
 function FavoriteButton({ tool }: { tool: Tool }) {
   const favorites = useValueListenable(FavoritesService.instance.favorites);
   const isFavorite = favorites.includes(tool.id);
@@ -49,84 +34,77 @@ function FavoriteButton({ tool }: { tool: Tool }) {
     showSnackBar(isFavorite ? 'Removed from favorites' : 'Added to favorites', { duration: 1000 });
   };
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} aria-pressed={isFavorite} onClick={onTap} sx={tileButtonSx}>
-        {isFavorite ? <FavoriteIcon sx={{ color: AppColors.redAccent }} /> : <FavoriteBorderIcon sx={{ color: '#fff' }} />}
-      </IconButton>
-    </Tooltip>
+    <TapButton
+      className={`plain-icon-button tool-frame-tile${isFavorite ? ' tool-frame-favorite-on' : ''}`}
+      aria-label={label}
+      aria-pressed={isFavorite}
+      tooltip={label}
+      centerRipple
+      focusRipple
+      onClick={onTap}
+    >
+      <PlainIcon name={isFavorite ? 'favorite' : 'favoriteBorder'} />
+    </TapButton>
   );
 }
 
-/** The frame around every tool: header with Back, icon, name, description and favourite; scrolling body. */
-export function ToolDetailScreen({ tool, child, children }: { tool: Tool; child?: ReactNode; children?: ReactNode }) {
+/**
+ * The frame around every tool: header with Back, icon, name, description and favourite; scrolling body.
+ * The frame is plain elements: it is drawn in the task that shows the screen, and the tool's body (with
+ * the component library) follows.
+ */
+export function ToolDetailScreen({ tool, children, child }: { tool: Tool; children?: ReactNode; child?: ReactNode }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const width = useScreenWidth();
   const insets = ResponsiveLayout.getResponsivePadding(width);
-
-  const _buildAppBar = () => (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: '16px', pt: '12px', pb: '8px' }}>
-      <Box sx={fadeSlideFrom('left', '50%', 300)}>
-        <Tooltip title="Back">
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={tileButtonSx}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
-      <Box sx={{ width: 16, flex: 'none' }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', ...fadeSlideFrom('left', '10%', 300, 100) }}>
-        <IconTile tool={tool} size={44} fontSize={24} named={isTop} />
-        <Box sx={{ width: 12, flex: 'none' }} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box
-            component="h1"
-            sx={{ ...textStyles.titleLarge, fontSize: 16, m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {tool.name}
-          </Box>
-          <Box
-            sx={{
-              ...textStyles.bodySmall,
-              fontSize: 12,
-              color: white(0.54),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {tool.description}
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ width: 8, flex: 'none' }} />
-      <Box sx={fadeSlideFrom('right', '50%', 300)}>
-        <FavoriteButton tool={tool} />
-      </Box>
-    </Box>
-  );
+  // The frame comes first, in the task that shows the screen; the tool's body follows as interruptible
+  // work, so that opening a tool on a slow phone is never one long task. Its parts fade in anyway.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => startTransition(() => setBodyShown(true)), []);
 
   return (
-    <Themed>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
-        {_buildAppBar()}
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            overscrollBehaviorY: 'auto',
-            WebkitOverflowScrolling: 'touch',
-            px: `${insets.horizontal}px`,
-            py: `${insets.vertical}px`,
-            pb: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
-          }}
-        >
-          {/* The results below can be opened in another tool; this one is left out of the offer. */}
-          <ResultSourceContext.Provider value={tool.id}>
-            <ResponsiveLayout maxWidth={800} child={children ?? child} />
-          </ResultSourceContext.Provider>
-        </Box>
-      </Box>
-    </Themed>
+    <div className="tool-frame">
+      <header className="tool-frame-header">
+        <div className="tool-frame-back">
+          <TapButton
+            className="plain-icon-button tool-frame-tile"
+            aria-label="Back"
+            tooltip="Back"
+            centerRipple
+            focusRipple
+            onClick={() => navigator.pop()}
+          >
+            <PlainIcon name="arrowBack" />
+          </TapButton>
+        </div>
+        <div className="tool-frame-titles">
+          <IconTile tool={tool} size={44} fontSize={24} named={isTop} />
+          <div className="tool-frame-text">
+            <h1 className="tool-frame-title">{tool.name}</h1>
+            <div className="tool-frame-description">{tool.description}</div>
+          </div>
+        </div>
+        <div className="tool-frame-favorite">
+          <FavoriteButton tool={tool} />
+        </div>
+      </header>
+      <main
+        className="tool-frame-body"
+        style={{
+          padding: `${insets.vertical}px ${insets.horizontal}px`,
+          paddingBottom: `calc(${insets.vertical}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {bodyShown && (
+          <Themed>
+            {/* The results below can be opened in another tool; this one is left out of the offer. */}
+            <ResultSourceContext.Provider value={tool.id}>
+              <ResponsiveLayout maxWidth={800}>{children ?? child}</ResponsiveLayout>
+            </ResultSourceContext.Provider>
+          </Themed>
+        )}
+      </main>
+    </div>
   );
 }

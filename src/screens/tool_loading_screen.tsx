@@ -6,13 +6,10 @@ import { ToolDetailScreen } from './tool_detail_screen';
 /** The tool frame with a spinner, while the tool's own screen is fetched. */
 export function ToolLoadingScreen({ tool }: { tool: Tool }) {
   return (
-    <ToolDetailScreen
-      tool={tool}
-      child={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      }
-    />
+    <ToolDetailScreen tool={tool}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    </ToolDetailScreen>
   );
 }

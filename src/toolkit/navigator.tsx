@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { appPathOf, browserPath } from '../platform/app_base';
 import { dismissTopDialog } from './dialogs';
@@ -412,6 +412,19 @@ export function appNavigator(): NavigatorController {
   return current;
 }
 
+/**
+ * One route's screen with what it knows of its place. Memoised: a push or pop redraws a covered screen only
+ * where being on top matters to it (its shared elements), never the whole of it.
+ */
+const RouteFrame = memo(function RouteFrame({ isTop, entryKey, element }: { isTop: boolean; entryKey: string; element: ReactNode }) {
+  const place = useMemo(() => ({ isTop, entryKey }), [isTop, entryKey]);
+  return (
+    <RouteContext.Provider value={place}>
+      <KeptEntryScope entryKey={entryKey}>{element}</KeptEntryScope>
+    </RouteContext.Provider>
+  );
+});
+
 /** Moves focus to a screen's heading, so a screen reader starts reading the new screen there. */
 function focusHeading(container: HTMLElement | null): void {
   const heading = container?.querySelector<HTMLElement>('h1');
@@ -464,9 +477,7 @@ export function Navigator({ controller }: { controller: NavigatorController }) {
             aria-hidden={covered || r.exiting ? true : undefined}
             inert={covered || r.exiting ? true : undefined}
           >
-            <RouteContext.Provider value={{ isTop, entryKey: controller.entryKeyOf(r) }}>
-              <KeptEntryScope entryKey={controller.entryKeyOf(r)}>{r.element}</KeptEntryScope>
-            </RouteContext.Provider>
+            <RouteFrame isTop={isTop} entryKey={controller.entryKeyOf(r)} element={r.element} />
           </div>
         );
       })}

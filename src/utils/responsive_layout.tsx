@@ -8,9 +8,9 @@ export interface EdgeInsets {
 
 export { useScreenWidth } from './screen_width';
 
-/** Centres its child and limits its width; a narrower screen gives the child all of it. */
-export function ResponsiveLayout({ child, maxWidth }: { child: ReactNode; maxWidth: number }) {
-  return <Box sx={{ width: '100%', maxWidth, mx: 'auto' }}>{child}</Box>;
+/** Centres its children and limits their width; a narrower screen gives them all of it. */
+export function ResponsiveLayout({ children, maxWidth }: { children: ReactNode; maxWidth: number }) {
+  return <Box sx={{ width: '100%', maxWidth, mx: 'auto' }}>{children}</Box>;
 }
 
 /** Body insets of the tool frame for a window width. */

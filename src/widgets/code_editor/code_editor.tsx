@@ -96,6 +96,26 @@ export function CodeEditor(props: CodeEditorProps) {
     },
   }));
 
+  // Attributes that carry the field's name and state to assistive technology.
+  const attrs = {
+    'aria-labelledby': props.labelId,
+    'aria-multiline': 'true',
+    ...(readOnly ? { 'aria-readonly': 'true', tabindex: '0' } : {}),
+    ...(props.invalid ? { 'aria-invalid': 'true' } : {}),
+    ...(props.describedBy ? { 'aria-describedby': props.describedBy } : {}),
+    // Also as `placeholder`, where scripts and tests look for an input's hint.
+    ...(props.placeholder ? { 'aria-placeholder': props.placeholder, placeholder: props.placeholder } : {}),
+    ...(props.inputMode ? { inputmode: props.inputMode } : {}),
+    ...(props.enterKeyHint ? { enterkeyhint: props.enterKeyHint } : {}),
+    autocapitalize: 'off',
+    autocorrect: 'off',
+    spellcheck: 'false',
+    translate: 'no',
+  };
+  const attrsKey = JSON.stringify(attrs);
+  // What the view was made with, so the effects below reconfigure it only for what changed since.
+  const applied = useRef({ attrsKey, placeholder: props.placeholder, errorAt: null as number | null, readOnly, wrap, language });
+
   // One view for the life of the field; what can change is reconfigured below.
   useEffect(() => {
     const p = parts.current;
@@ -121,8 +141,8 @@ export function CodeEditor(props: CodeEditorProps) {
       selection: EditorSelection.cursor(0),
       extensions: [
         p.editable.of(editability(readOnly)),
-        p.attrs.of([]),
-        p.ph.of([]),
+        p.attrs.of(EditorView.contentAttributes.of(JSON.parse(attrsKey) as Record<string, string>)),
+        p.ph.of(props.placeholder ? placeholderText(props.placeholder) : []),
         p.wrap.of(start.wrap),
         p.lang.of(start.lang),
         theme(lines, padding),
@@ -189,26 +209,11 @@ export function CodeEditor(props: CodeEditorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Attributes that carry the field's name and state to assistive technology.
-  const attrs = {
-    'aria-labelledby': props.labelId,
-    'aria-multiline': 'true',
-    ...(readOnly ? { 'aria-readonly': 'true', tabindex: '0' } : {}),
-    ...(props.invalid ? { 'aria-invalid': 'true' } : {}),
-    ...(props.describedBy ? { 'aria-describedby': props.describedBy } : {}),
-    // Also as `placeholder`, where scripts and tests look for an input's hint.
-    ...(props.placeholder ? { 'aria-placeholder': props.placeholder, placeholder: props.placeholder } : {}),
-    ...(props.inputMode ? { inputmode: props.inputMode } : {}),
-    ...(props.enterKeyHint ? { enterkeyhint: props.enterKeyHint } : {}),
-    autocapitalize: 'off',
-    autocorrect: 'off',
-    spellcheck: 'false',
-    translate: 'no',
-  };
-  const attrsKey = JSON.stringify(attrs);
   useEffect(() => {
     const v = view.current;
-    if (!v) return;
+    const m = applied.current;
+    if (!v || (m.attrsKey === attrsKey && m.placeholder === props.placeholder)) return;
+    Object.assign(m, { attrsKey, placeholder: props.placeholder });
     const p = parts.current;
     v.dispatch({
       effects: [
@@ -239,8 +244,9 @@ export function CodeEditor(props: CodeEditorProps) {
 
   useEffect(() => {
     const v = view.current;
-    if (!v) return;
     const at = props.errorAt ?? null;
+    if (!v || applied.current.errorAt === at) return;
+    applied.current.errorAt = at;
     // The fault was found in the owner's latest text: that text must be in first.
     if (at !== null) inserts.current?.flush();
     v.dispatch({ effects: setErrorAt.of(at) });
@@ -248,13 +254,16 @@ export function CodeEditor(props: CodeEditorProps) {
 
   useEffect(() => {
     const v = view.current;
-    if (!v) return;
+    if (!v || applied.current.readOnly === readOnly) return;
+    applied.current.readOnly = readOnly;
     v.dispatch({ effects: parts.current.editable.reconfigure(editability(readOnly)) });
   }, [readOnly]);
 
   useEffect(() => {
     const v = view.current;
-    if (!v) return;
+    const m = applied.current;
+    if (!v || (m.wrap === wrap && m.language === language)) return;
+    Object.assign(m, { wrap, language });
     const { wraps, colours } = sizeRules(v.state.doc.length, wrap);
     const p = parts.current;
     v.dispatch({
