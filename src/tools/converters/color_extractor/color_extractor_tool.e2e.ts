@@ -52,6 +52,14 @@ test.describe('Website Color Extractor', () => {
     await swatches.nth(4).click();
     await expect(page.getByRole('status')).toHaveText('Copied #FF0000');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('#FF0000');
+
+    // A reload brings the address and the colours back without asking the server again.
+    let asked = 0;
+    page.on('request', (r) => void (r.url().endsWith('/api/extract-colors') && asked++));
+    await page.reload();
+    await expect(field(page)).toHaveValue(siteUrl + '/');
+    await expect(swatches).toHaveText(['#010203', '#0A141E', '#FFFFFF', '#0000FF', '#FF0000']);
+    expect(asked).toBe(0);
   });
 
   test.describe('tells what went wrong under the field', () => {

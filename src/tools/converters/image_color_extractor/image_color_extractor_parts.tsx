@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { AppColors, MONOSPACE, black, textStyles, tint, white } from '../../../utils/app_theme';
-import { colorCode, swatchTextColor, type PaletteSwatch } from './image_palette';
+import { colorCode, namedSwatches, swatchTextColor, type ImagePalette, type PaletteSwatch } from './image_palette';
 
 const focusRing = { '&:focus-visible': { outline: `2px solid ${AppColors.accent}`, outlineOffset: 2 } };
 
@@ -120,3 +121,27 @@ export function PaletteGrid({ swatches, onCopy }: { swatches: readonly PaletteSw
     </Box>
   );
 }
+
+/**
+ * The named swatches and the full palette. It redraws only when its palette (or the copy handler) changes,
+ * so a pick or the overlay does not redo the swatches' text colours.
+ */
+export const PaletteView = memo(function PaletteView({ palette, onCopy }: { palette: ImagePalette; onCopy: (color: number) => void }) {
+  const heading = { ...textStyles.titleMedium, m: 0 };
+  return (
+    <>
+      <Box component="h2" sx={heading}>
+        Dominant Colors
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '12px' }}>
+        {namedSwatches(palette).map((s) => (
+          <ColorItem key={s.label} label={s.label} color={s.color} onCopy={onCopy} />
+        ))}
+      </Box>
+      <Box component="h2" sx={heading}>
+        Full Palette
+      </Box>
+      <PaletteGrid swatches={palette.swatches} onCopy={onCopy} />
+    </>
+  );
+});

@@ -35,6 +35,23 @@ function bandsPng(width: number, ...bands: [Rgba, number][]): Buffer {
       for (let x = 0; x < width; x++) raw.set(rgba, start + 1 + x * 4);
     }
   }
+  return pngOf(width, height, raw);
+}
+
+/** An opaque RGBA PNG of seeded random pixels. */
+function noisePng(width: number, height: number): Buffer {
+  let seed = 7;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let row = 0; row < height; row++) {
+    for (let x = 0; x < width; x++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      raw.set([seed >>> 24, (seed >>> 16) & 0xff, (seed >>> 8) & 0xff, 255], row * (width * 4 + 1) + 1 + x * 4);
+    }
+  }
+  return pngOf(width, height, raw);
+}
+
+function pngOf(width: number, height: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -45,6 +62,26 @@ function bandsPng(width: number, ...bands: [Rgba, number][]): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The lengths of the texts screens keep in the tab's IndexedDB. */
+function largeTextLengths(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const open = indexedDB.open('ombrix-kept');
+        // Not there yet: looking must not make it.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('texts')) return resolve([]);
+          const all = db.transaction('texts').objectStore('texts').getAll();
+          all.onsuccess = () => resolve((all.result as Record<string, string>[]).flatMap((t) => Object.values(t).map((v) => v.length)));
+          all.onerror = () => resolve([]);
+        };
+      }),
+  );
 }
 
 async function pick(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
@@ -90,6 +127,31 @@ test.describe('Image Color Extractor', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
     await full.nth(0).click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
+
+    // A reload brings back the picture and its palette as they were.
+    const src = await page.getByRole('img', { name: 'Picked image' }).getAttribute('src');
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Picked image' })).toHaveAttribute('src', src ?? '');
+    await expect(full).toHaveCount(2);
+    expect(await full.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([first, second]);
+    await expect(page.getByRole('button', { name: `Dominant ${first}` })).toBeVisible();
+  });
+
+  test('a large picture comes back whole after a reload', async ({ page }) => {
+    // Noise does not compress: a picture of about 1.5 MB, too large for the tab's sessionStorage alone.
+    const png = noisePng(800, 480);
+    await pick(page, 'noise.png', png);
+    const full = page.getByRole('list', { name: 'Full Palette' }).getByRole('button');
+    await expect(page.getByRole('heading', { name: 'Full Palette' })).toBeVisible();
+    const codes = await full.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const src = (await page.getByRole('img', { name: 'Picked image' }).getAttribute('src')) ?? '';
+    expect(src.length).toBeGreaterThan(png.length);
+    // Stored apart, in the tab's IndexedDB, once the screen has written what it keeps.
+    await expect.poll(() => largeTextLengths(page)).toContain(src.length);
+
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Picked image' })).toHaveAttribute('src', src);
+    expect(await full.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(codes);
   });
 
   test('an image with no visible pixel gives an empty palette', async ({ page }) => {
