@@ -1,9 +1,8 @@
 import { trimText } from '../../../lib/text_rules';
 
 /**
- * Keywords that start a new line, in the order they are applied. Order
- * matters: later entries also match inside earlier replacements, so "JOIN"
- * splits every compound join again.
+ * Keywords that start a new line, longest first where one begins another, so
+ * that "LEFT JOIN" is taken whole before "JOIN" could be.
  */
 export const SQL_KEYWORDS: readonly string[] = [
   'LEFT OUTER JOIN',
@@ -34,20 +33,44 @@ export const SQL_KEYWORDS: readonly string[] = [
   'ON',
 ];
 
-// Non-Unicode, case-insensitive word boundaries: word characters are [A-Za-z0-9_].
-const KEYWORD_PATTERNS: readonly [RegExp, string][] = SQL_KEYWORDS.map((k) => [new RegExp(`\\b${k}\\b`, 'gi'), `\n${k}`]);
+/** What each keyword becomes: a line of its own, and a compound join breaks again before its JOIN. */
+const BREAKS = new Map(SQL_KEYWORDS.map((k) => [k, '\n' + k.replace(/ JOIN$/, ' \nJOIN')]));
 
 /**
- * Puts each keyword on a new line in upper case and breaks after every comma.
- * Works on the raw text, so keywords in strings and comments are split too.
- * Returns null when there is nothing but white space.
+ * One pass over the text. Literals and comments are matched first, wherever they
+ * start, so nothing inside them can be taken for a keyword or a comma:
+ * strings with '' inside, "quoted" and `back-quoted` names with their doubled
+ * quote, line and block comments, and dollar-quoted bodies ($$...$$,
+ * $tag$...$tag$) when they are closed. An unclosed quote or block comment runs
+ * to the end, as it does for the database. Keywords have ASCII word
+ * boundaries (no Unicode flag) and match any case, one space between words.
+ */
+const TOKENS = new RegExp(
+  [
+    "'[^']*(?:''[^']*)*'?",
+    '"[^"]*(?:""[^"]*)*"?',
+    '`[^`]*(?:``[^`]*)*`?',
+    '--[^\\n\\r]*',
+    '/\\*[\\s\\S]*?(?:\\*/|$)',
+    '\\$(?<tag>[A-Za-z_][A-Za-z0-9_]*)?\\$[\\s\\S]*?\\$\\k<tag>\\$',
+    `\\b(?<keyword>${SQL_KEYWORDS.join('|')})\\b`,
+    ',',
+  ].join('|'),
+  'gi',
+);
+
+/**
+ * Puts each keyword on a new line in upper case and breaks after every comma,
+ * outside string literals, quoted names and comments, which pass through as
+ * written. Returns null when there is nothing but white space.
  */
 export function formatSql(text: string): string | null {
-  let s = trimText(text);
+  const s = trimText(text);
   if (s === '') return null;
-  for (const [pattern, replacement] of KEYWORD_PATTERNS) {
-    // A function replacement keeps "$" patterns from ever being interpreted.
-    s = s.replace(pattern, () => replacement);
-  }
-  return trimText(s.replaceAll(',', ',\n  '));
+  const laidOut = s.replace(TOKENS, (token: string, ...rest: unknown[]) => {
+    const { keyword } = rest[rest.length - 1] as { keyword?: string };
+    if (keyword !== undefined) return BREAKS.get(keyword.toUpperCase())!;
+    return token === ',' ? ',\n  ' : token;
+  });
+  return trimText(laidOut);
 }
