@@ -54,6 +54,8 @@ const stringPiece = fc.oneof(
 const stringLiteral = fc.array(stringPiece, { maxLength: 6 }).map((pieces) => `"${pieces.join('')}"`);
 
 const digits = (min: number, max: number) => fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
+/** Exactly n digits for an n drawn evenly: long runs come up as often as short ones. */
+const manyDigits = (min: number, max: number) => fc.integer({ min, max }).chain((n) => digits(n, n));
 
 const numberLiteral = fc.oneof(
   // Integers at the edges of the signed 64-bit range and of exact doubles.
@@ -84,6 +86,10 @@ const numberLiteral = fc.oneof(
     '0.000000001e3',
     '-0.0000000000e5',
   ),
+  // Integers beyond 64 bits, up to beyond the range of a double, and the same digits as a double.
+  fc
+    .tuple(fc.boolean(), fc.constantFrom(...'123456789'), manyDigits(18, 400), fc.constantFrom('', '.0', 'e0'))
+    .map(([negative, first, rest, asDouble]) => (negative ? '-' : '') + first + rest + asDouble),
   // Any literal of the grammar: sign, integer part, fraction, exponent with sign and padding.
   fc
     .tuple(
@@ -201,7 +207,24 @@ describe('the byte writer and the value-building path agree', () => {
   it('on a text of mostly multi-byte characters, longer in UTF-8 than the first guess', () => {
     const text = `{"中文":["${'中'.repeat(300)}", "${'😀'.repeat(100)}\\u00e9", 1.25e-3, 12345678901234567890]}`;
     for (const n of [-1, 2]) agreesWithTree(text, n);
-    expect(formatCompact(text)).toContain('é",0.00125,12345678901234567000.0]');
+    expect(formatCompact(text)).toContain('é",0.00125,12345678901234567890]');
+  });
+});
+
+describe('integers of any size', () => {
+  it('are written digit for digit by the byte writer and by the tree', () => {
+    const integer = fc
+      .tuple(fc.boolean(), fc.constantFrom(...'123456789'), manyDigits(0, 400), fc.constantFrom(-1, 2))
+      .map(([negative, first, rest, indent]) => ({ literal: (negative ? '-' : '') + first + rest, indent }));
+    fc.assert(
+      fc.property(integer, ({ literal, indent }) => {
+        const text = `[${literal}]`;
+        const expected = indent < 0 ? text : `[\n  ${literal}\n]`;
+        expect(new DirectWriter(text, indent).write()).toBe(expected);
+        expect(writeTree(parseJson(text), new Layout(indent))).toBe(expected);
+      }),
+      runs(300),
+    );
   });
 });
 

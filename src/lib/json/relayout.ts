@@ -48,8 +48,6 @@ const MAX_DECIMAL_POINT = 308;
 const MAX_EXPONENT_DIGITS = 5;
 /** The longest number written from at most 15 digits: a sign, 21 digits and ".0". */
 const MAX_NUMBER_LENGTH = 24;
-const INT64_MAX_DIGITS = '9223372036854775807';
-const INT64_MIN_DIGITS = '9223372036854775808';
 const HEX_DIGITS = '0123456789abcdef';
 /** The short escape letter of a control character, or 0 where it has none. */
 const SHORT_ESCAPES = new Uint8Array(0x20);
@@ -552,13 +550,9 @@ export class DirectWriter {
     let c = src[i];
 
     if (c !== POINT && c !== 0x65 && c !== 0x45) {
-      const intDigits = intEnd - digits;
-      if (intDigits < 19 || (intDigits === 19 && this.fitsInt64(start, digits))) {
-        // Already the integer's plain decimal, except that 64-bit integers have no -0.
-        this.copy(first === ZERO ? digits : start, i);
-        return i;
-      }
-      return this.decimal(start, i, digits, intEnd, i, i, 0);
+      // Already the integer's plain decimal, whatever its size, except that integers have no -0.
+      this.copy(first === ZERO ? digits : start, i);
+      return i;
     }
 
     let fractionStart = i;
@@ -700,17 +694,6 @@ export class DirectWriter {
     }
     this.o = o;
     return end;
-  }
-
-  /** Whether the 19 digits at `digits` fit in a signed 64-bit integer of the literal's sign. */
-  private fitsInt64(start: number, digits: number): boolean {
-    const limit = digits !== start ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
-    const src = this.src;
-    for (let k = 0; k < 19; k++) {
-      const d = src[digits + k] - limit.charCodeAt(k);
-      if (d !== 0) return d < 0;
-    }
-    return true;
   }
 
   /** A literal converted by the engine, both ways; the first infinite one is recorded. */
