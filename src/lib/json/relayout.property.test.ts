@@ -228,6 +228,23 @@ describe('integers of any size', () => {
   });
 });
 
+describe('one text after another', () => {
+  // The buffers are kept from call to call: a number that ends the text must end there, not run on
+  // into the digits the longer text before it left behind.
+  it.each([
+    ['an integer', '123456789', '12', '12'],
+    ['a negative decimal', '-1.5', '-1', '-1'],
+    ['a decimal before an exponent', '1.5e3', '1.5', '1.5'],
+    ['an exponent', '1e55', '1e5', '100000.0'],
+    ['a number at the end of a longer text', '[1, 23456789]', '2', '2'],
+  ])('%s', (_name, first, second, expected) => {
+    for (const indent of [-1, 2]) {
+      expect(new DirectWriter(first, indent).write()).not.toBe('tree');
+      expect(new DirectWriter(second, indent).write()).toBe(expected);
+    }
+  });
+});
+
 describe('a text already in the layout', () => {
   it.each([
     ['compact', '{"a":[1,"x",{}],"b":null}', -1, '{"a":[1,"x",{}],"b":null}'],
@@ -287,9 +304,14 @@ describe('faults deep in a document', () => {
     expect(() => formatCompact(text)).toThrow(expected);
   });
 
-  it('names an overflowing number at its position after multi-byte characters', () => {
-    const text = '["é😀中", 1e400]';
-    expect(() => formatCompact(text)).toThrow('The number 1e400 at position 10 is too large to be written');
+  it.each([
+    ['in a string', '["é😀中", 1e400]', 10],
+    // Keys that repeat from record to record are copied whole: their characters still count.
+    ['in keys repeated from record to record', '[{"ключ😀":1},{"ключ😀":2},{"ключ😀":1e400}]', 38],
+  ])('names an overflowing number at its position after multi-byte characters %s', (_name, text, position) => {
+    for (const write of [() => formatCompact(text), () => formatPretty(text, 2)]) {
+      expect(write).toThrow(`The number 1e400 at position ${position} is too large to be written`);
+    }
   });
 });
 
