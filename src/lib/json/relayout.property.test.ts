@@ -321,6 +321,11 @@ describe('keys', () => {
     ['a key seen in a nested object and then again in its parent', '{"a":{"a":1,"b":2},"b":3,"a":4}', true],
     ['siblings with the same keys', '[{"a":1,"b":2},{"b":3,"a":4}]', false],
     ['the same key written two ways', '{"é":1,"\\u00e9":2}', true],
+    // Keys first seen as a, b, c: an object that takes them in another order is checked key by key.
+    ['records whose keys come in another order', '[{"a":1,"b":2,"c":3},{"c":1,"a":2,"b":3}]', false],
+    ['a repeat after the order breaks', '[{"a":1,"b":2,"c":3},{"b":1,"a":2,"b":3}]', true],
+    ['a repeat of a key before the break', '[{"a":1,"b":2,"c":3},{"a":1,"c":2,"b":3,"a":4}]', true],
+    ['a repeat in a nested object', '[{"a":1,"b":2},{"b":{"a":1,"b":2,"a":3}}]', true],
     ...[62, 63, 64, 65, 127, 128, 200].map((d): [string, string, boolean] => [
       `a repeat at depth ${d + 1}`,
       '['.repeat(d) + '{"a":1,"b":[],"a":2}' + ']'.repeat(d),

@@ -193,15 +193,19 @@ export class DirectWriter {
   private keyDeltas: Int32Array = new Int32Array(512);
   /** Per key, 1 + the number of the key that followed it last time (0: none yet). */
   private follows: Int32Array = new Int32Array(512);
-  /** Pairs of key number and its mark before the current object's, innermost object last. */
+  /**
+   * Pairs of key number and its mark before the current object's, innermost object last (the mark only
+   * once the object's keys are marked).
+   */
   private undo: Int32Array = new Int32Array(SMALL);
   private undoLength = 0;
   private serial = 0;
-  // By depth: the open container's opening bracket; for an object, its serial number and where its undo
-  // pairs start.
+  // By depth: the open container's opening bracket; for an object, its serial number, where its undo
+  // pairs start and whether its keys are marked.
   private kinds: Int32Array = new Int32Array(SMALL - 1);
   private serials: Int32Array = new Int32Array(SMALL);
   private undoStarts: Int32Array = new Int32Array(SMALL);
+  private marked: Int32Array = new Int32Array(SMALL);
   /** 1 + the number of the current object's last key so far, and of the first key of the last object. */
   private previousKeys: Int32Array = new Int32Array(SMALL);
   private firstKeys: Int32Array = new Int32Array(SMALL);
@@ -267,6 +271,7 @@ export class DirectWriter {
           if (c === OPEN_BRACE) {
             this.serials[depth] = ++this.serial;
             this.undoStarts[depth] = this.undoLength;
+            this.marked[depth] = 0;
             this.previousKeys[depth] = 0;
             i = this.member(j, depth);
           } else {
@@ -312,6 +317,7 @@ export class DirectWriter {
     this.kinds = grown(this.kinds, 2 * depth, depth);
     this.serials = grown(this.serials, 2 * depth + 1, depth + 1);
     this.undoStarts = grown(this.undoStarts, 2 * depth + 1, depth + 1);
+    this.marked = grown(this.marked, 2 * depth + 1, depth + 1);
     this.previousKeys = grown(this.previousKeys, 2 * depth + 1, depth + 1);
     this.firstKeys = grown(this.firstKeys, 2 * depth + 1, depth + 1);
   }
@@ -420,14 +426,38 @@ export class DirectWriter {
 
   /** Records key `id` in the object at `depth`, refusing a repeat. */
   private enterKey(id: number, depth: number): void {
+    const previous = this.previousKeys[depth];
     this.previousKeys[depth] = id + 1;
+    if (this.undoLength + 2 > this.undo.length) this.undo = grown(this.undo, 0, this.undoLength);
+    if (this.marked[depth] === 0) {
+      // Keys numbered in rising order cannot repeat, and most objects' keys come in the order in which
+      // they were first seen, so marks are set only once an object breaks that order.
+      if (id >= previous) {
+        this.undo[this.undoLength] = id;
+        this.undoLength += 2;
+        return;
+      }
+      this.markKeys(depth);
+    }
     const serial = this.serials[depth];
     const mark = this.marks[id];
     if (mark === serial) throw REPEAT;
-    if (this.undoLength + 2 > this.undo.length) this.undo = grown(this.undo, 0, this.undoLength);
     this.undo[this.undoLength++] = id;
     this.undo[this.undoLength++] = mark;
     this.marks[id] = serial;
+  }
+
+  /** Marks the keys of the object at `depth` so far, keeping their earlier marks to be put back. */
+  private markKeys(depth: number): void {
+    const undo = this.undo;
+    const marks = this.marks;
+    const serial = this.serials[depth];
+    for (let k = this.undoStarts[depth]; k < this.undoLength; k += 2) {
+      const id = undo[k];
+      undo[k + 1] = marks[id];
+      marks[id] = serial;
+    }
+    this.marked[depth] = 1;
   }
 
   /** The number of the key written at `start`, a new one if it was not seen before. */
@@ -498,7 +528,7 @@ export class DirectWriter {
     const undo = this.undo;
     const marks = this.marks;
     const start = this.undoStarts[depth];
-    for (let k = this.undoLength - 2; k >= start; k -= 2) marks[undo[k]] = undo[k + 1];
+    if (this.marked[depth] !== 0) for (let k = this.undoLength - 2; k >= start; k -= 2) marks[undo[k]] = undo[k + 1];
     this.undoLength = start;
   }
 
