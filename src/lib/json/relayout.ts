@@ -683,9 +683,14 @@ export class DirectWriter {
       while (isDigit(src[i]));
       fractionEnd = i;
       c = src[i];
-      if (c !== 0x65 && c !== 0x45 && this.isShortest(digits, intEnd, fractionStart, fractionEnd)) {
-        this.copy(start, i);
-        return i;
+      if (c !== 0x65 && c !== 0x45) {
+        if (this.isShortest(digits, intEnd, fractionStart, fractionEnd)) {
+          this.copy(start, i);
+          return i;
+        }
+        // More than 15 digits, the last not a zero, are most often more than 15 significant ones, which
+        // the engine converts both ways anyway: gathering them first would be wasted.
+        if (intEnd - digits + fractionEnd - fractionStart > EXACT_DIGITS && src[fractionEnd - 1] !== ZERO) return this.double(start, i);
       }
     }
     let exponent = 0;
