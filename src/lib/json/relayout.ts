@@ -567,12 +567,25 @@ export class DirectWriter {
         c = src[++i];
       }
       if (c >= 0x80) {
-        // Continuation bytes add one byte beyond the code units; a four-byte character is two units.
-        if (c < 0xc0) delta++;
-        else if (c >= 0xf0) delta--;
-        else if (c === 0xef && src[i + 1] === 0xbf && src[i + 2] === 0xbd) this.replacementSeen = true;
+        // A whole character (the encoder writes well-formed UTF-8): two bytes are one unit, three bytes
+        // one unit, four bytes two units.
         out[o++] = c;
-        i++;
+        out[o++] = src[i + 1];
+        if (c < 0xe0) {
+          delta++;
+          i += 2;
+        } else {
+          out[o++] = src[i + 2];
+          if (c < 0xf0) {
+            if (c === 0xef && src[i + 1] === 0xbf && src[i + 2] === 0xbd) this.replacementSeen = true;
+            delta += 2;
+            i += 3;
+          } else {
+            out[o++] = src[i + 3];
+            delta += 2;
+            i += 4;
+          }
+        }
       } else if (c === QUOTE) {
         out[o++] = c;
         i++;
