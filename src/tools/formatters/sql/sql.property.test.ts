@@ -61,8 +61,8 @@ const query = fc.array(fc.tuple(fc.array(code, { maxLength: 4 }), literal), { ma
   for (const [words, make] of parts) {
     const lit = make(literals.length);
     literals.push(lit);
-    // A line comment needs its line break.
-    text += words.join('') + lit + (lit.startsWith('--') ? '\n' : ' ');
+    // A dollar quote must not touch the name before it, and a line comment needs its line break.
+    text += words.join('') + (lit.startsWith('$') ? ' ' : '') + lit + (lit.startsWith('--') ? '\n' : ' ');
   }
   // The input's own edges are trimmed: end on a character that stays.
   return { text: text + ';', literals };

@@ -77,6 +77,7 @@ describe('formatSql leaves literals, quoted names and comments as written', () =
     ['a tagged dollar-quoted body', 'as $fn$ select 1 from t $fn$ language sql', 'as $fn$ select 1 from t $fn$ language sql'],
     ['parameters are not dollar quotes', 'select $1, $2 from t where a = $3', join('SELECT $1,', '   $2 ', 'FROM t ', 'WHERE a = $3')],
     ['an unclosed dollar quote is plain text', 'select $$ from t', join('SELECT $$ ', 'FROM t')],
+    ['a $ inside a name opens no dollar quote', 'select a$b$c, d from t$b$', join('SELECT a$b$c,', '   d ', 'FROM t$b$')],
     ['an unclosed string runs to the end', "select 'abc from t, u", "SELECT 'abc from t, u"],
     ['an unclosed block comment runs to the end', 'select 1 /* from t, u', 'SELECT 1 /* from t, u'],
     ['keywords touching literals still break', 'select\'x\'from"t"where`c`=1', join("SELECT'x'", 'FROM"t"', 'WHERE`c`=1')],

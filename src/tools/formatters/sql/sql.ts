@@ -36,8 +36,8 @@ export const SQL_KEYWORDS: readonly string[] = [
 /** What each keyword becomes: a line of its own, and a compound join breaks again before its JOIN. */
 const BREAKS = new Map(SQL_KEYWORDS.map((k) => [k, '\n' + k.replace(/ JOIN$/, ' \nJOIN')]));
 
-/** Where a literal or a comment may start. */
-const OPENERS = /['"`]|--|\/\*|\$(?:[A-Za-z_][A-Za-z0-9_]*)?\$/g;
+/** Where a literal or a comment may start; a "$" inside a name opens no dollar quote. */
+const OPENERS = /['"`]|--|\/\*|(?<![\w$\u0080-\uffff])\$(?:[A-Za-z_][A-Za-z0-9_]*)?\$/g;
 /** Every place a dollar-quote delimiter ($$, $tag$) starts, overlapping ones too. */
 const DOLLAR_TAGS = /(?=(\$(?:[A-Za-z_][A-Za-z0-9_]*)?\$))/g;
 /** The rest of a literal after its opening quote, a doubled quote inside; unclosed, it runs to the end. */
