@@ -9,7 +9,7 @@ import { trimText } from '../../../lib/text_rules';
  * a quote is an ordinary function around a string.
  */
 const LITERALS =
-  /"(?:[^"\\\n\r\f]|\\[\s\S])*"?|'(?:[^'\\\n\r\f]|\\[\s\S])*'?|\/\*[\s\S]*?(?:\*\/|$)|(?<![\w\-\u0080-\uffff\\])url\((?!\s*["'])(?:[^)\\]|\\[\s\S])*\)?|\\[\s\S]?/gi;
+  /"[^"\\\n\r\f]*(?:\\[\s\S][^"\\\n\r\f]*)*"?|'[^'\\\n\r\f]*(?:\\[\s\S][^'\\\n\r\f]*)*'?|\/\*[\s\S]*?(?:\*\/|$)|(?<![\w\-\u0080-\uffff\\])url\((?!\s*["'])[^)\\]*(?:\\[\s\S][^)\\]*)*\)?|\\[\s\S]?/gi;
 
 /** Applies `layout` to each stretch of the text between literals; the literals stay. */
 function outsideLiterals(s: string, layout: (code: string) => string): string {

@@ -59,19 +59,22 @@ function endOf(sticky: RegExp, s: string, at: number): number {
   return sticky.lastIndex;
 }
 
+/** Each dollar-quote delimiter's starts in the text, and how far the search has gone along them. */
+type DollarPlaces = Map<string, { at: number[]; next: number }>;
+
 /**
  * Where the dollar-quoted body opened by `tag` at `at` ends, or -1 when the tag does not come again.
  * `places` holds each tag's starts, found once, and how far the search has gone: the text is read left
  * to right, so every tag's list is walked once whatever the number of tags.
  */
-function dollarEnd(places: Map<string, { at: number[]; next: number }>, tag: string, at: number): number {
+function dollarEnd(places: DollarPlaces, tag: string, at: number): number {
   const place = places.get(tag)!;
   while (place.next < place.at.length && place.at[place.next] < at + tag.length) place.next++;
   return place.next < place.at.length ? place.at[place.next] + tag.length : -1;
 }
 
-function dollarPlaces(s: string): Map<string, { at: number[]; next: number }> {
-  const places = new Map<string, { at: number[]; next: number }>();
+function dollarPlaces(s: string): DollarPlaces {
+  const places: DollarPlaces = new Map();
   for (const m of s.matchAll(DOLLAR_TAGS)) {
     const tag = m[1];
     let place = places.get(tag);
@@ -92,7 +95,7 @@ function dollarPlaces(s: string): Map<string, { at: number[]; next: number }> {
 export function formatSql(text: string): string | null {
   const s = trimText(text);
   if (s === '') return null;
-  let places: Map<string, { at: number[]; next: number }> | null = null;
+  let places: DollarPlaces | null = null;
   let out = '';
   let last = 0;
   OPENERS.lastIndex = 0;
