@@ -127,6 +127,7 @@ const key = fc.constantFrom(
   '"\\ud800"',
   '"\ud800"',
   '"\ufffd"',
+  '"\\ufffd"',
   '"a\\/b"',
   '"a/b"',
 );
@@ -334,6 +335,16 @@ describe('keys', () => {
   ])('%s', (_name, text, repeated) => {
     expect(new DirectWriter(text, 2).write() === 'tree').toBe(repeated);
     expect(formatCompact(text)).toBe(writeTree(parseJson(text), new Layout(-1)));
+  });
+
+  // U+FFFD written for an escape, then the same bytes in the UTF-8 of an unpaired surrogate: the key is
+  // copied whole the second time, and the surrogate must still be found.
+  it.each([
+    ['in records', '[{"\\ufffd":1},{"\ud800":2}]', '[{"\ufffd":1},{"\\ud800":2}]'],
+    ['as a value after the key', '[{"a":"\\ufffd"},{"a":"\ud800"}]', '[{"a":"\ufffd"},{"a":"\\ud800"}]'],
+  ])('an unpaired surrogate after U+FFFD %s', (_name, text, expected) => {
+    expect(formatCompact(text)).toBe(expected);
+    expect(writeTree(parseJson(text), new Layout(-1))).toBe(expected);
   });
 
   it('tells thousands of distinct keys apart, and finds the one repeat among them', () => {
