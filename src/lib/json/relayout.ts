@@ -191,8 +191,6 @@ export class DirectWriter {
   private marks: Int32Array = new Int32Array(512);
   /** Per key, the bytes of its written form beyond its code units, as `delta` counts them. */
   private keyDeltas: Int32Array = new Int32Array(512);
-  /** Per key, 1 if its written form holds a U+FFFD, which may stand for an unpaired surrogate. */
-  private keyReplacements: Uint8Array = new Uint8Array(512);
   /** Per key, 1 + the number of the key that followed it last time (0: none yet). */
   private follows: Int32Array = new Int32Array(512);
   /**
@@ -415,7 +413,6 @@ export class DirectWriter {
     for (; k < length; k++) out[o++] = src[i + k];
     this.o = o;
     this.delta += this.keyDeltas[id];
-    if (this.keyReplacements[id] !== 0) this.replacementSeen = true;
     return true;
   }
 
@@ -498,20 +495,19 @@ export class DirectWriter {
       this.marks = grown(this.marks, 0, id);
       this.follows = grown(this.follows, 0, id);
       this.keyDeltas = grown(this.keyDeltas, 0, id);
-      this.keyReplacements = grown(this.keyReplacements, 0, id);
     }
     const out = this.out;
     let delta = 0;
-    let replacement = 0;
     for (let k = start; k < start + length; k++) {
       const c = out[k];
       // As `string` counts them: a continuation byte is one beyond, a four-byte character two units.
       if (c >= 0x80 && c < 0xc0) delta++;
       else if (c >= 0xf0) delta--;
-      else if (c === 0xef && out[k + 1] === 0xbf && out[k + 2] === 0xbd) replacement = 1;
+      // A later copy of this key may stand for an unpaired surrogate, though this one came from an
+      // escape: the text is then checked, as for any U+FFFD.
+      else if (c === 0xef && out[k + 1] === 0xbf && out[k + 2] === 0xbd) this.replacementSeen = true;
     }
     this.keyDeltas[id] = delta;
-    this.keyReplacements[id] = replacement;
     this.keyOffsets[id] = start;
     this.keyLengths[id] = length;
     this.keyHashes[id] = hash;
