@@ -25,12 +25,8 @@ const CASES: Record<CaseName, (doc: string) => string> = {
   nativeCompact: (doc) => JSON.stringify(JSON.parse(doc)),
 };
 
-/** Our time over the built-in way's, at most, for each document size. */
-const SPEED_LIMITS = {
-  '10 MB': 1.0,
-  // A guard against regressions: at this size the set-up of the byte buffers weighs more.
-  '1 MB': 1.25,
-};
+/** Our time over the built-in way's, at most, at every document size. */
+const SPEED_LIMIT = 1.0;
 /** Our peak memory over the built-in way's, at most: the byte buffers of input and output come on top. */
 const MEMORY_LIMIT = 1.5;
 
@@ -164,7 +160,8 @@ async function main(): Promise<void> {
   try {
     for (const [label, target, runs] of [
       ['10 MB', 10_000_000, 9],
-      ['1 MB', 1_000_000, 21],
+      // A run takes milliseconds here: more of them steady the median.
+      ['1 MB', 1_000_000, 61],
     ] as const) {
       const doc = generate(target, 42);
       console.log(`${label} document: ${doc.length} UTF-16 units, ${(Buffer.byteLength(doc, 'utf8') / 1e6).toFixed(1)} MB UTF-8`);
@@ -184,7 +181,7 @@ async function main(): Promise<void> {
           unit: 'ms',
           baseline: t.nativePretty,
           baselineName: 'JSON.parse + stringify(v, null, 2)',
-          limit: SPEED_LIMITS[label],
+          limit: SPEED_LIMIT,
         },
         {
           name: `compact, ${label}`,
@@ -192,7 +189,7 @@ async function main(): Promise<void> {
           unit: 'ms',
           baseline: t.nativeCompact,
           baselineName: 'JSON.parse + stringify(v)',
-          limit: SPEED_LIMITS[label],
+          limit: SPEED_LIMIT,
         },
       );
 

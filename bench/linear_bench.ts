@@ -36,9 +36,18 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'SQL formatter, script of n statements',
-    n: 20_000,
+    // Large enough that the engine's collector settles at both sizes: the formatter takes a few tens of ms.
+    n: 40_000,
     run: (n) => {
       const input = 'select a, b from t left join u on t.id = u.id where a > 1 and b < 2 order by a;\n'.repeat(n);
+      return () => formatSql(input);
+    },
+  },
+  {
+    name: 'SQL formatter, n statements of literals, comments and unclosed $tags$',
+    n: 10_000,
+    run: (n) => {
+      const input = Array.from({ length: n }, (_, i) => `select 'a''b', "c" from t -- x, y\nwhere $t${i}$ /* z */ and u;`).join('\n');
       return () => formatSql(input);
     },
   },
@@ -56,6 +65,22 @@ const cases: Case[] = [
     run: (n) => {
       const input = '.rule { color : red ;  margin : 0 auto ; }\n\n'.repeat(n);
       return () => [formatCss(input), minifyCss(input)];
+    },
+  },
+  {
+    name: 'CSS format and minify, n rules of strings, urls and comments',
+    n: 20_000,
+    run: (n) => {
+      const input = '.r { content : "a ; b" ; background : url(x;y.png) ; } /* c ; { */\n'.repeat(n);
+      return () => [formatCss(input), minifyCss(input)];
+    },
+  },
+  {
+    name: 'XML formatter, n items among comments and CDATA',
+    n: 50_000,
+    run: (n) => {
+      const input = '<root>' + '<!-- c --><item><![CDATA[<x>]]></item>'.repeat(n) + '</root>';
+      return () => formatXml(input);
     },
   },
   {

@@ -57,7 +57,7 @@ describe('formatPretty', () => {
       'the number examples',
       '{"x":1.0,"y":1e2,"z":12345678901234567890}',
       2,
-      lines('{', '  "x": 1.0,', '  "y": 100.0,', '  "z": 12345678901234567000.0', '}'),
+      lines('{', '  "x": 1.0,', '  "y": 100.0,', '  "z": 12345678901234567890', '}'),
     ],
   ])('%s', (_name, input, indent, expected) => {
     expect(formatPretty(input, indent)).toBe(expected);
@@ -113,19 +113,23 @@ describe('trimming before parsing', () => {
 
 describe('numbers', () => {
   it.each([
-    // integers within the signed 64-bit range stay integers
+    // integers stay integers, digit for digit, inside 64 bits and beyond
     ['0', '0'],
     ['-0', '0'],
     ['-17', '-17'],
     ['9007199254740993', '9007199254740993'],
     ['9223372036854775807', '9223372036854775807'],
     ['-9223372036854775808', '-9223372036854775808'],
-    // outside it, or with fraction or exponent: doubles
-    ['9223372036854775808', '9223372036854776000.0'],
-    ['-9223372036854775809', '-9223372036854776000.0'],
-    ['12345678901234567890', '12345678901234567000.0'],
-    ['100000000000000000000', '100000000000000000000.0'],
-    ['999999999999999999999', '1e+21'],
+    ['9223372036854775808', '9223372036854775808'],
+    ['-9223372036854775809', '-9223372036854775809'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['100000000000000000000', '100000000000000000000'],
+    ['999999999999999999999', '999999999999999999999'],
+    // with a fraction or an exponent: doubles, in the shortest form that reads back
+    ['12345678901234567890.0', '12345678901234567000.0'],
+    ['1.2345678901234567890e19', '12345678901234567000.0'],
+    ['-9223372036854775809.0', '-9223372036854776000.0'],
+    ['999999999999999999999.0', '1e+21'],
     ['1.0', '1.0'],
     ['1.50', '1.5'],
     ['1e2', '100.0'],
@@ -155,11 +159,12 @@ describe('numbers', () => {
   });
 
   it('reads integers as bigint and everything else as number', () => {
-    expect(parseJson('[9007199254740993, -0, 1.0, 1e2, 9223372036854775808]')).toEqual([
+    expect(parseJson('[9007199254740993, -0, 1.0, 1e2, 9223372036854775808, 9223372036854775808.0]')).toEqual([
       9007199254740993n,
       0n,
       1,
       100,
+      9223372036854775808n,
       9223372036854775808,
     ]);
     expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
@@ -168,6 +173,38 @@ describe('numbers', () => {
   it('formatDouble refuses what JSON cannot hold', () => {
     expect(() => formatDouble(NaN)).toThrow(JsonWriteError);
     expect(() => formatDouble(-Infinity)).toThrow(/-Infinity/);
+  });
+});
+
+describe('integers beyond 64 bits', () => {
+  const huge = '1' + '0'.repeat(400);
+  const text = `{"id": 18446744073709551616, "neg": -${'9'.repeat(1000)}, "big": ${huge}}`;
+
+  it('are exact through check, Format, Minify and the value tree, even beyond the range of a double', () => {
+    const compact = `{"id":18446744073709551616,"neg":-${'9'.repeat(1000)},"big":${huge}}`;
+    expect(() => check(text)).not.toThrow();
+    expect(formatCompact(text)).toBe(compact);
+    expect(formatPretty(text, 2)).toBe(
+      lines('{', '  "id": 18446744073709551616,', `  "neg": -${'9'.repeat(1000)},`, `  "big": ${huge}`, '}'),
+    );
+    expect(parseJson(text)).toEqual(
+      new Map<string, JsonValue>([
+        ['id', 2n ** 64n],
+        ['neg', -(10n ** 1000n - 1n)],
+        ['big', 10n ** 400n],
+      ]),
+    );
+    expect(writeCompact(parseJson(text))).toBe(compact);
+  });
+
+  // The ways other than the byte writer: a repeated key goes through the tree, an unpaired surrogate
+  // through the code units.
+  it.each([
+    ['a repeated key', '{"a":1,"a":123456789012345678901234567890}', '{"a":123456789012345678901234567890}'],
+    ['an unpaired surrogate', '["\ud800", -123456789012345678901234567890]', '["\\ud800",-123456789012345678901234567890]'],
+  ])('are written digit for digit past %s', (_name, input, expected) => {
+    expect(formatCompact(input)).toBe(expected);
+    expect(formatPretty(input, 2)).toContain('123456789012345678901234567890\n');
   });
 });
 

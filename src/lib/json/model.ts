@@ -1,8 +1,9 @@
 /**
  * The JSON value model. Objects are Maps so that key order is exactly input
  * order (plain objects would hoist integer-like keys) and a repeated key keeps
- * the position of its first occurrence. Integers within the signed 64-bit
- * range are `bigint`; every other number is a double (`number`).
+ * the position of its first occurrence. Integer literals (no fraction, no
+ * exponent) are `bigint` whatever their size, so every digit is kept; every
+ * other number is a double (`number`).
  */
 export type JsonValue = JsonObject | JsonArray | string | bigint | number | boolean | null;
 export type JsonObject = Map<string, JsonValue>;

@@ -5,9 +5,6 @@ import { ChunkedText, KEY_CACHE_SIZE, Layout, MAX_OUTPUT_LENGTH, formatDouble, o
 /** Shared bigints for the small counts and flags that fill typical documents. */
 const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
-const INT64_MAX_DIGITS = '9223372036854775807';
-const INT64_MIN_DIGITS = '9223372036854775808';
-
 /** Up to this many members a repeated key is found by a linear scan; beyond it by a Set. */
 const LINEAR_KEY_CHECK = 16;
 
@@ -281,8 +278,8 @@ export class Reader {
         const start = this.pos;
         this.scanNumber();
         const literal = text.slice(start, this.pos);
-        if (this.integerFits(literal)) {
-          // The literal is already the integer's plain decimal, except that 64-bit integers have no -0.
+        if (this.numberIntegral) {
+          // The literal is already the integer's plain decimal, whatever its size, except that integers have no -0.
           out.buf += literal === '-0' ? '0' : literal;
         } else {
           const x = this.double(literal, start);
@@ -496,16 +493,6 @@ export class Reader {
     this.pos = i;
   }
 
-  /** Whether the number just scanned is an integer within the signed 64-bit range. */
-  private integerFits(literal: string): boolean {
-    if (!this.numberIntegral) return false;
-    const count = this.numberDigits;
-    if (count < 19) return true;
-    if (count > 19) return false;
-    const negative = literal.charCodeAt(0) === MINUS;
-    return literal.slice(negative ? 1 : 0) <= (negative ? INT64_MIN_DIGITS : INT64_MAX_DIGITS);
-  }
-
   /** The nearest double; the first infinite one is recorded. */
   private double(literal: string, offset: number): number {
     const x = Number(literal);
@@ -523,7 +510,8 @@ export class Reader {
       return BigInt(negative ? -small : small);
     }
     const literal = this.text.slice(start, this.pos);
-    return this.integerFits(literal) ? BigInt(literal) : this.double(literal, start);
+    // An integer stays exact at any size: rounding it to a double would change the value.
+    return this.numberIntegral ? BigInt(literal) : this.double(literal, start);
   }
 }
 

@@ -54,6 +54,8 @@ const stringPiece = fc.oneof(
 const stringLiteral = fc.array(stringPiece, { maxLength: 6 }).map((pieces) => `"${pieces.join('')}"`);
 
 const digits = (min: number, max: number) => fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
+/** Exactly n digits for an n drawn evenly: long runs come up as often as short ones. */
+const manyDigits = (min: number, max: number) => fc.integer({ min, max }).chain((n) => digits(n, n));
 
 const numberLiteral = fc.oneof(
   // Integers at the edges of the signed 64-bit range and of exact doubles.
@@ -84,6 +86,10 @@ const numberLiteral = fc.oneof(
     '0.000000001e3',
     '-0.0000000000e5',
   ),
+  // Integers beyond 64 bits, up to beyond the range of a double, and the same digits as a double.
+  fc
+    .tuple(fc.boolean(), fc.constantFrom(...'123456789'), manyDigits(18, 400), fc.constantFrom('', '.0', 'e0'))
+    .map(([negative, first, rest, asDouble]) => (negative ? '-' : '') + first + rest + asDouble),
   // Any literal of the grammar: sign, integer part, fraction, exponent with sign and padding.
   fc
     .tuple(
@@ -121,6 +127,7 @@ const key = fc.constantFrom(
   '"\\ud800"',
   '"\ud800"',
   '"\ufffd"',
+  '"\\ufffd"',
   '"a\\/b"',
   '"a/b"',
 );
@@ -201,7 +208,41 @@ describe('the byte writer and the value-building path agree', () => {
   it('on a text of mostly multi-byte characters, longer in UTF-8 than the first guess', () => {
     const text = `{"中文":["${'中'.repeat(300)}", "${'😀'.repeat(100)}\\u00e9", 1.25e-3, 12345678901234567890]}`;
     for (const n of [-1, 2]) agreesWithTree(text, n);
-    expect(formatCompact(text)).toContain('é",0.00125,12345678901234567000.0]');
+    expect(formatCompact(text)).toContain('é",0.00125,12345678901234567890]');
+  });
+});
+
+describe('integers of any size', () => {
+  it('are written digit for digit by the byte writer and by the tree', () => {
+    const integer = fc
+      .tuple(fc.boolean(), fc.constantFrom(...'123456789'), manyDigits(0, 400), fc.constantFrom(-1, 2))
+      .map(([negative, first, rest, indent]) => ({ literal: (negative ? '-' : '') + first + rest, indent }));
+    fc.assert(
+      fc.property(integer, ({ literal, indent }) => {
+        const text = `[${literal}]`;
+        const expected = indent < 0 ? text : `[\n  ${literal}\n]`;
+        expect(new DirectWriter(text, indent).write()).toBe(expected);
+        expect(writeTree(parseJson(text), new Layout(indent))).toBe(expected);
+      }),
+      runs(300),
+    );
+  });
+});
+
+describe('one text after another', () => {
+  // The buffers are kept from call to call: a number that ends the text must end there, not run on
+  // into the digits the longer text before it left behind.
+  it.each([
+    ['an integer', '123456789', '12', '12'],
+    ['a negative decimal', '-1.5', '-1', '-1'],
+    ['a decimal before an exponent', '1.5e3', '1.5', '1.5'],
+    ['an exponent', '1e55', '1e5', '100000.0'],
+    ['a number at the end of a longer text', '[1, 23456789]', '2', '2'],
+  ])('%s', (_name, first, second, expected) => {
+    for (const indent of [-1, 2]) {
+      expect(new DirectWriter(first, indent).write()).not.toBe('tree');
+      expect(new DirectWriter(second, indent).write()).toBe(expected);
+    }
   });
 });
 
@@ -264,9 +305,14 @@ describe('faults deep in a document', () => {
     expect(() => formatCompact(text)).toThrow(expected);
   });
 
-  it('names an overflowing number at its position after multi-byte characters', () => {
-    const text = '["é😀中", 1e400]';
-    expect(() => formatCompact(text)).toThrow('The number 1e400 at position 10 is too large to be written');
+  it.each([
+    ['in a string', '["é😀中", 1e400]', 10],
+    // Keys that repeat from record to record are copied whole: their characters still count.
+    ['in keys repeated from record to record', '[{"ключ😀":1},{"ключ😀":2},{"ключ😀":1e400}]', 38],
+  ])('names an overflowing number at its position after multi-byte characters %s', (_name, text, position) => {
+    for (const write of [() => formatCompact(text), () => formatPretty(text, 2)]) {
+      expect(write).toThrow(`The number 1e400 at position ${position} is too large to be written`);
+    }
   });
 });
 
@@ -276,6 +322,11 @@ describe('keys', () => {
     ['a key seen in a nested object and then again in its parent', '{"a":{"a":1,"b":2},"b":3,"a":4}', true],
     ['siblings with the same keys', '[{"a":1,"b":2},{"b":3,"a":4}]', false],
     ['the same key written two ways', '{"é":1,"\\u00e9":2}', true],
+    // Keys first seen as a, b, c: an object that takes them in another order is checked key by key.
+    ['records whose keys come in another order', '[{"a":1,"b":2,"c":3},{"c":1,"a":2,"b":3}]', false],
+    ['a repeat after the order breaks', '[{"a":1,"b":2,"c":3},{"b":1,"a":2,"b":3}]', true],
+    ['a repeat of a key before the break', '[{"a":1,"b":2,"c":3},{"a":1,"c":2,"b":3,"a":4}]', true],
+    ['a repeat in a nested object', '[{"a":1,"b":2},{"b":{"a":1,"b":2,"a":3}}]', true],
     ...[62, 63, 64, 65, 127, 128, 200].map((d): [string, string, boolean] => [
       `a repeat at depth ${d + 1}`,
       '['.repeat(d) + '{"a":1,"b":[],"a":2}' + ']'.repeat(d),
@@ -284,6 +335,16 @@ describe('keys', () => {
   ])('%s', (_name, text, repeated) => {
     expect(new DirectWriter(text, 2).write() === 'tree').toBe(repeated);
     expect(formatCompact(text)).toBe(writeTree(parseJson(text), new Layout(-1)));
+  });
+
+  // U+FFFD written for an escape, then the same bytes in the UTF-8 of an unpaired surrogate: the key is
+  // copied whole the second time, and the surrogate must still be found.
+  it.each([
+    ['in records', '[{"\\ufffd":1},{"\ud800":2}]', '[{"\ufffd":1},{"\\ud800":2}]'],
+    ['as a value after the key', '[{"a":"\\ufffd"},{"a":"\ud800"}]', '[{"a":"\ufffd"},{"a":"\\ud800"}]'],
+  ])('an unpaired surrogate after U+FFFD %s', (_name, text, expected) => {
+    expect(formatCompact(text)).toBe(expected);
+    expect(writeTree(parseJson(text), new Layout(-1))).toBe(expected);
   });
 
   it('tells thousands of distinct keys apart, and finds the one repeat among them', () => {

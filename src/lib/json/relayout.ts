@@ -48,8 +48,6 @@ const MAX_DECIMAL_POINT = 308;
 const MAX_EXPONENT_DIGITS = 5;
 /** The longest number written from at most 15 digits: a sign, 21 digits and ".0". */
 const MAX_NUMBER_LENGTH = 24;
-const INT64_MAX_DIGITS = '9223372036854775807';
-const INT64_MIN_DIGITS = '9223372036854775808';
 const HEX_DIGITS = '0123456789abcdef';
 /** The short escape letter of a control character, or 0 where it has none. */
 const SHORT_ESCAPES = new Uint8Array(0x20);
@@ -58,6 +56,12 @@ SHORT_ESCAPES[0x09] = 0x74;
 SHORT_ESCAPES[0x0a] = 0x6e;
 SHORT_ESCAPES[0x0c] = 0x66;
 SHORT_ESCAPES[0x0d] = 0x72;
+
+/**
+ * The first length of the tables by depth: typed arrays up to 64 bytes live in the engine's heap and cost
+ * next to nothing to make, larger ones a separate allocation each; the tables grow when needed.
+ */
+const SMALL = 16;
 
 /** 1 for the bytes a string holds as they are: printable ASCII but the quote and the backslash. */
 const PLAIN = new Uint8Array(256);
@@ -100,9 +104,41 @@ function grown<T extends Int32Array | Uint8Array>(a: T, atLeast: number, length:
   return b;
 }
 
-/** The UTF-8 bytes of `text`, with a zero byte after them (a control character: it ends every loop). */
+/**
+ * The buffers of the last write, for the next one: a text of a megabyte takes about as long to re-lay out
+ * as its buffers take to be allocated and cleared again, in the browser above all. Only up to KEEP_BYTES
+ * each, so that a large document's do not stay behind.
+ */
+const KEEP_BYTES = 1 << 22;
+let spareInput: ArrayBuffer | null = null;
+let spareOutput: ArrayBuffer | null = null;
+
+/** `length` bytes for the input: the spare buffer's first ones when it is large enough, otherwise new. */
+function inputBuffer(length: number): Uint8Array {
+  const spare = spareInput;
+  if (spare === null || spare.byteLength < length) return new Uint8Array(length);
+  spareInput = null;
+  return new Uint8Array(spare, 0, length);
+}
+
+function outputBuffer(length: number): Uint8Array {
+  const spare = spareOutput;
+  if (spare === null || spare.byteLength < length) return new Uint8Array(length);
+  spareOutput = null;
+  return new Uint8Array(spare, 0, length);
+}
+
+function keep(input: Uint8Array, output: Uint8Array): void {
+  if (input.buffer.byteLength <= KEEP_BYTES) spareInput = input.buffer as ArrayBuffer;
+  if (output.buffer.byteLength <= KEEP_BYTES) spareOutput = output.buffer as ArrayBuffer;
+}
+
+/**
+ * The UTF-8 bytes of `text`, with zero bytes after them (a control character: it ends every loop, and
+ * a spare buffer holds the last text's bytes beyond).
+ */
 function utf8(text: string): { bytes: Uint8Array; length: number } {
-  let bytes = new Uint8Array(text.length + (text.length >> 3) + 16);
+  let bytes = inputBuffer(text.length + (text.length >> 3) + 16);
   const { read, written: first } = encoder.encodeInto(text, bytes);
   let written = first;
   if (read < text.length) {
@@ -112,12 +148,12 @@ function utf8(text: string): { bytes: Uint8Array; length: number } {
     bytes = larger;
     written += encoder.encodeInto(text.slice(read), bytes.subarray(written)).written;
   }
-  if (written === bytes.length) {
-    const larger = new Uint8Array(written + 1);
-    larger.set(bytes);
+  if (written + 8 > bytes.length) {
+    const larger = new Uint8Array(written + 8);
+    larger.set(bytes.subarray(0, written));
     bytes = larger;
   }
-  bytes[written] = 0;
+  bytes.fill(0, written, written + 8);
   return { bytes, length: written };
 }
 
@@ -153,20 +189,26 @@ export class DirectWriter {
   private keyLengths: Int32Array = new Int32Array(512);
   private keyHashes: Int32Array = new Int32Array(512);
   private marks: Int32Array = new Int32Array(512);
+  /** Per key, the bytes of its written form beyond its code units, as `delta` counts them. */
+  private keyDeltas: Int32Array = new Int32Array(512);
   /** Per key, 1 + the number of the key that followed it last time (0: none yet). */
   private follows: Int32Array = new Int32Array(512);
-  /** Pairs of key number and its mark before the current object's, innermost object last. */
-  private undo: Int32Array = new Int32Array(256);
+  /**
+   * Pairs of key number and its mark before the current object's, innermost object last (the mark only
+   * once the object's keys are marked).
+   */
+  private undo: Int32Array = new Int32Array(SMALL);
   private undoLength = 0;
   private serial = 0;
-  // By depth: the open container's opening bracket; for an object, its serial number and where its undo
-  // pairs start.
-  private kinds: Int32Array = new Int32Array(64);
-  private serials: Int32Array = new Int32Array(65);
-  private undoStarts: Int32Array = new Int32Array(65);
+  // By depth: the open container's opening bracket; for an object, its serial number, where its undo
+  // pairs start and whether its keys are marked.
+  private kinds: Int32Array = new Int32Array(SMALL - 1);
+  private serials: Int32Array = new Int32Array(SMALL);
+  private undoStarts: Int32Array = new Int32Array(SMALL);
+  private marked: Int32Array = new Int32Array(SMALL);
   /** 1 + the number of the current object's last key so far, and of the first key of the last object. */
-  private previousKeys: Int32Array = new Int32Array(65);
-  private firstKeys: Int32Array = new Int32Array(65);
+  private previousKeys: Int32Array = new Int32Array(SMALL);
+  private firstKeys: Int32Array = new Int32Array(SMALL);
 
   /** `text` is the trimmed text, `indent` the spaces per level or -1 for the compact layout. */
   constructor(text: string, indent: number) {
@@ -175,9 +217,9 @@ export class DirectWriter {
     const { bytes, length } = utf8(text);
     this.src = bytes;
     this.n = length;
-    this.srcView = new DataView(bytes.buffer);
-    this.out = new Uint8Array(indent < 0 ? length + 64 : 2 * length + 64);
-    this.outView = new DataView(this.out.buffer);
+    this.srcView = new DataView(bytes.buffer, 0, bytes.length);
+    this.out = outputBuffer(indent < 0 ? length + 64 : 2 * length + 64);
+    this.outView = new DataView(this.out.buffer, 0, this.out.length);
     // Bytes are only ever appended, so what lies past the end is still this: the spaces of the pretty
     // layout cost nothing to write.
     if (indent >= 0) this.out.fill(SPACE);
@@ -193,6 +235,9 @@ export class DirectWriter {
       // Unpaired surrogates all became U+FFFD, so two keys may only look the same.
       if (e === REPEAT) return this.illFormed() ? 'code units' : 'tree';
       throw e;
+    } finally {
+      // The text is decoded (or the write given up): the bytes are no longer needed.
+      keep(this.src, this.out);
     }
     return this.illFormed() ? 'code units' : written;
   }
@@ -226,6 +271,7 @@ export class DirectWriter {
           if (c === OPEN_BRACE) {
             this.serials[depth] = ++this.serial;
             this.undoStarts[depth] = this.undoLength;
+            this.marked[depth] = 0;
             this.previousKeys[depth] = 0;
             i = this.member(j, depth);
           } else {
@@ -271,6 +317,7 @@ export class DirectWriter {
     this.kinds = grown(this.kinds, 2 * depth, depth);
     this.serials = grown(this.serials, 2 * depth + 1, depth + 1);
     this.undoStarts = grown(this.undoStarts, 2 * depth + 1, depth + 1);
+    this.marked = grown(this.marked, 2 * depth + 1, depth + 1);
     this.previousKeys = grown(this.previousKeys, 2 * depth + 1, depth + 1);
     this.firstKeys = grown(this.firstKeys, 2 * depth + 1, depth + 1);
   }
@@ -284,7 +331,7 @@ export class DirectWriter {
     larger.set(this.out.subarray(0, this.o));
     if (this.indent >= 0) larger.fill(SPACE, this.o);
     this.out = larger;
-    this.outView = new DataView(larger.buffer);
+    this.outView = new DataView(larger.buffer, 0, larger.length);
   }
 
   /** A line feed and the indentation of `depth`, before the input at `i`. */
@@ -316,9 +363,24 @@ export class DirectWriter {
   private member(i: number, depth: number): number {
     const src = this.src;
     if (src[i] !== QUOTE) throw REFER;
-    const keyStart = this.o;
-    i = this.string(i);
-    this.checkKey(keyStart, this.o - keyStart, depth);
+    // Records repeat their keys in the same order: the key that followed the previous one last time is
+    // most often the one here, and most often written the same way.
+    const previous = this.previousKeys[depth];
+    const predicted = (previous === 0 ? this.firstKeys[depth] : this.follows[previous - 1]) - 1;
+    let id: number;
+    if (predicted >= 0 && this.copiedKey(i, predicted)) {
+      id = predicted;
+      i += this.keyLengths[id];
+    } else {
+      const keyStart = this.o;
+      i = this.string(i);
+      id = this.keyNumber(keyStart, this.o - keyStart, predicted);
+      if (id !== predicted) {
+        if (previous === 0) this.firstKeys[depth] = id + 1;
+        else this.follows[previous - 1] = id + 1;
+      }
+    }
+    this.enterKey(id, depth);
     i = skipWs(src, i);
     if (src[i] !== COLON) throw REFER;
     this.out[this.o++] = COLON;
@@ -330,28 +392,72 @@ export class DirectWriter {
     return skipWs(src, i + 1);
   }
 
-  /** Numbers the key written at `start` and refuses a repeat within its object. */
-  private checkKey(start: number, length: number, depth: number): void {
-    // Records repeat their keys in the same order: the key that followed the previous one last time is
-    // most often the one here.
-    const previous = this.previousKeys[depth];
-    const predicted = (previous === 0 ? this.firstKeys[depth] : this.follows[previous - 1]) - 1;
-    let id: number;
+  /**
+   * Whether the literal at `i` is byte for byte the written form of key `id`; if so, it is copied as it
+   * is (a literal written as the writers write it has no escape to change).
+   */
+  private copiedKey(i: number, id: number): boolean {
+    const length = this.keyLengths[id];
+    if (i + length > this.n) return false;
+    const from = this.keyOffsets[id];
+    const srcView = this.srcView;
+    const outView = this.outView;
+    let k = 0;
+    for (; k + 4 <= length; k += 4) if (srcView.getUint32(i + k) !== outView.getUint32(from + k)) return false;
+    const src = this.src;
+    const out = this.out;
+    for (; k < length; k++) if (src[i + k] !== out[from + k]) return false;
+    let o = this.o;
+    // Whole words, then the last bytes one by one: past the end lie the spaces of the pretty layout.
+    for (k = 0; k + 4 <= length; k += 4, o += 4) outView.setUint32(o, srcView.getUint32(i + k));
+    for (; k < length; k++) out[o++] = src[i + k];
+    this.o = o;
+    this.delta += this.keyDeltas[id];
+    return true;
+  }
+
+  /** The number of the key written at `start`: `predicted` if it is that one after all, else looked up. */
+  private keyNumber(start: number, length: number, predicted: number): number {
     if (predicted >= 0 && this.keyLengths[predicted] === length && this.sameBytes(this.keyOffsets[predicted], start, length)) {
-      id = predicted;
-    } else {
-      id = this.lookUp(start, length);
-      if (previous === 0) this.firstKeys[depth] = id + 1;
-      else this.follows[previous - 1] = id + 1;
+      return predicted;
     }
+    return this.lookUp(start, length);
+  }
+
+  /** Records key `id` in the object at `depth`, refusing a repeat. */
+  private enterKey(id: number, depth: number): void {
+    const previous = this.previousKeys[depth];
     this.previousKeys[depth] = id + 1;
+    if (this.undoLength + 2 > this.undo.length) this.undo = grown(this.undo, 0, this.undoLength);
+    if (this.marked[depth] === 0) {
+      // Keys numbered in rising order cannot repeat, and most objects' keys come in the order in which
+      // they were first seen, so marks are set only once an object breaks that order.
+      if (id >= previous) {
+        this.undo[this.undoLength] = id;
+        this.undoLength += 2;
+        return;
+      }
+      this.markKeys(depth);
+    }
     const serial = this.serials[depth];
     const mark = this.marks[id];
     if (mark === serial) throw REPEAT;
-    if (this.undoLength + 2 > this.undo.length) this.undo = grown(this.undo, 0, this.undoLength);
     this.undo[this.undoLength++] = id;
     this.undo[this.undoLength++] = mark;
     this.marks[id] = serial;
+  }
+
+  /** Marks the keys of the object at `depth` so far, keeping their earlier marks to be put back. */
+  private markKeys(depth: number): void {
+    const undo = this.undo;
+    const marks = this.marks;
+    const serial = this.serials[depth];
+    for (let k = this.undoStarts[depth]; k < this.undoLength; k += 2) {
+      const id = undo[k];
+      undo[k + 1] = marks[id];
+      marks[id] = serial;
+    }
+    this.marked[depth] = 1;
   }
 
   /** The number of the key written at `start`, a new one if it was not seen before. */
@@ -388,7 +494,20 @@ export class DirectWriter {
       this.keyHashes = grown(this.keyHashes, 0, id);
       this.marks = grown(this.marks, 0, id);
       this.follows = grown(this.follows, 0, id);
+      this.keyDeltas = grown(this.keyDeltas, 0, id);
     }
+    const out = this.out;
+    let delta = 0;
+    for (let k = start; k < start + length; k++) {
+      const c = out[k];
+      // As `string` counts them: a continuation byte is one beyond, a four-byte character two units.
+      if (c >= 0x80 && c < 0xc0) delta++;
+      else if (c >= 0xf0) delta--;
+      // A later copy of this key may stand for an unpaired surrogate, though this one came from an
+      // escape: the text is then checked, as for any U+FFFD.
+      else if (c === 0xef && out[k + 1] === 0xbf && out[k + 2] === 0xbd) this.replacementSeen = true;
+    }
+    this.keyDeltas[id] = delta;
     this.keyOffsets[id] = start;
     this.keyLengths[id] = length;
     this.keyHashes[id] = hash;
@@ -412,7 +531,7 @@ export class DirectWriter {
     const undo = this.undo;
     const marks = this.marks;
     const start = this.undoStarts[depth];
-    for (let k = this.undoLength - 2; k >= start; k -= 2) marks[undo[k]] = undo[k + 1];
+    if (this.marked[depth] !== 0) for (let k = this.undoLength - 2; k >= start; k -= 2) marks[undo[k]] = undo[k + 1];
     this.undoLength = start;
   }
 
@@ -451,12 +570,25 @@ export class DirectWriter {
         c = src[++i];
       }
       if (c >= 0x80) {
-        // Continuation bytes add one byte beyond the code units; a four-byte character is two units.
-        if (c < 0xc0) delta++;
-        else if (c >= 0xf0) delta--;
-        else if (c === 0xef && src[i + 1] === 0xbf && src[i + 2] === 0xbd) this.replacementSeen = true;
+        // A whole character (the encoder writes well-formed UTF-8): two bytes are one unit, three bytes
+        // one unit, four bytes two units.
         out[o++] = c;
-        i++;
+        out[o++] = src[i + 1];
+        if (c < 0xe0) {
+          delta++;
+          i += 2;
+        } else {
+          out[o++] = src[i + 2];
+          if (c < 0xf0) {
+            if (c === 0xef && src[i + 1] === 0xbf && src[i + 2] === 0xbd) this.replacementSeen = true;
+            delta += 2;
+            i += 3;
+          } else {
+            out[o++] = src[i + 3];
+            delta += 2;
+            i += 4;
+          }
+        }
       } else if (c === QUOTE) {
         out[o++] = c;
         i++;
@@ -552,13 +684,9 @@ export class DirectWriter {
     let c = src[i];
 
     if (c !== POINT && c !== 0x65 && c !== 0x45) {
-      const intDigits = intEnd - digits;
-      if (intDigits < 19 || (intDigits === 19 && this.fitsInt64(start, digits))) {
-        // Already the integer's plain decimal, except that 64-bit integers have no -0.
-        this.copy(first === ZERO ? digits : start, i);
-        return i;
-      }
-      return this.decimal(start, i, digits, intEnd, i, i, 0);
+      // Already the integer's plain decimal, whatever its size, except that integers have no -0.
+      this.copy(first === ZERO ? digits : start, i);
+      return i;
     }
 
     let fractionStart = i;
@@ -571,9 +699,14 @@ export class DirectWriter {
       while (isDigit(src[i]));
       fractionEnd = i;
       c = src[i];
-      if (c !== 0x65 && c !== 0x45 && this.isShortest(digits, intEnd, fractionStart, fractionEnd)) {
-        this.copy(start, i);
-        return i;
+      if (c !== 0x65 && c !== 0x45) {
+        if (this.isShortest(digits, intEnd, fractionStart, fractionEnd)) {
+          this.copy(start, i);
+          return i;
+        }
+        // More than 15 digits, the last not a zero, are most often more than 15 significant ones, which
+        // the engine converts both ways anyway: gathering them first would be wasted.
+        if (intEnd - digits + fractionEnd - fractionStart > EXACT_DIGITS && src[fractionEnd - 1] !== ZERO) return this.double(start, i);
       }
     }
     let exponent = 0;
@@ -700,17 +833,6 @@ export class DirectWriter {
     }
     this.o = o;
     return end;
-  }
-
-  /** Whether the 19 digits at `digits` fit in a signed 64-bit integer of the literal's sign. */
-  private fitsInt64(start: number, digits: number): boolean {
-    const limit = digits !== start ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
-    const src = this.src;
-    for (let k = 0; k < 19; k++) {
-      const d = src[digits + k] - limit.charCodeAt(k);
-      if (d !== 0) return d < 0;
-    }
-    return true;
   }
 
   /** A literal converted by the engine, both ways; the first infinite one is recorded. */

@@ -56,3 +56,77 @@ describe('large style sheets', () => {
     expect(minified === '.rule{color:red;margin:0 auto;}'.repeat(40_000)).toBe(true);
   });
 });
+
+describe('strings, comments and url(...) pass through as written', () => {
+  const svg = `url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0h1v1z'/></svg>")`;
+
+  describe.each([
+    ['a double-quoted string with ; { and }', 'a{content:"x;y{z}"}', join('a {', '  content:"x;y{z}"', '}'), 'a{content:"x;y{z}"}'],
+    [
+      'a quoted data url',
+      `a{background:${svg};color:red}`,
+      join('a {', `  background:${svg};`, '  color:red', '}'),
+      `a{background:${svg};color:red}`,
+    ],
+    [
+      'an unquoted url with ; and ,',
+      'a { background : url(data:image/png;base64,iVBOR+/=) }',
+      join('a  {', '   background : url(data:image/png;base64,iVBOR+/=) ', '}'),
+      'a{background:url(data:image/png;base64,iVBOR+/=)}',
+    ],
+    ['spaces inside url( ) stay', 'a{b:url(  x.png  )}', join('a {', '  b:url(  x.png  )', '}'), 'a{b:url(  x.png  )}'],
+    [
+      'url( followed by a string is a function around it',
+      'a { b : url( "x;y" ) }',
+      join('a  {', '   b : url( "x;y" ) ', '}'),
+      'a{b:url( "x;y" )}',
+    ],
+    ['URL( in capitals', 'a{b:URL(x;y)}', join('a {', '  b:URL(x;y)', '}'), 'a{b:URL(x;y)}'],
+    ['a function that only ends in url is no url', 'a{b:myurl(x;y)}', join('a {', '  b:myurl(x;', '  y)', '}'), 'a{b:myurl(x;y)}'],
+    [
+      'runs of spaces inside strings stay',
+      "a { font-family : 'a  ,  b' , serif }",
+      join('a  {', "   font-family : 'a  ,  b' , serif ", '}'),
+      "a{font-family:'a  ,  b',serif}",
+    ],
+    [
+      'escaped quotes and backslashes inside strings',
+      'a{content:"say \\"hi; there\\" \\\\";b:\'it\\\'s; {ok}\'}',
+      join('a {', '  content:"say \\"hi; there\\" \\\\";', "  b:'it\\'s; {ok}'", '}'),
+      'a{content:"say \\"hi; there\\" \\\\";b:\'it\\\'s; {ok}\'}',
+    ],
+    ['the other quote inside a string', 'a{content:"it\'s; ok"}', join('a {', '  content:"it\'s; ok"', '}'), 'a{content:"it\'s; ok"}'],
+    [
+      'an escaped line break continues a string',
+      'a{content:"one;\\\ntwo"}',
+      join('a {', '  content:"one;\\', 'two"', '}'),
+      'a{content:"one;\\\ntwo"}',
+    ],
+    ['an unclosed string ends at the line break', 'a{content:"x;y\nz:1}', join('a {', '  content:"x;y z:1', '}'), 'a{content:"x;y z:1}'],
+    [
+      'a comment with ; { } and runs of spaces',
+      '/* a;  b { c } */ a{x:1}',
+      join('/* a;  b { c } */ a {', '  x:1', '}'),
+      '/* a;  b { c } */ a{x:1}',
+    ],
+    [
+      'a comment over several lines',
+      'a{x:1; /*\n\n  note: {a}\n*/ y:2}',
+      join('a {', '  x:1;', '   /*\n\n  note: {a}\n*/ y:2', '}'),
+      'a{x:1;/*\n\n  note: {a}\n*/ y:2}',
+    ],
+    ['quotes inside a comment open no string', "/* it's */ a{x:1}", join("/* it's */ a {", '  x:1', '}'), "/* it's */ a{x:1}"],
+    ['a comment opener inside a string', 'a{content:"/*";x:1}', join('a {', '  content:"/*";', '  x:1', '}'), 'a{content:"/*";x:1}'],
+    ['an unclosed comment runs to the end', 'a{x:1} /* b{y:2}', join('a {', '  x:1', '}', ' /* b{y:2}'), 'a{x:1}/* b{y:2}'],
+    ['an escaped brace or semicolon in a selector', '.a\\{b, .c\\;d{x:1}', join('.a\\{b, .c\\;d {', '  x:1', '}'), '.a\\{b,.c\\;d{x:1}'],
+    ['an escaped space keeps the space after it', '.a\\  { x : 1 }', join('.a\\   {', '   x : 1 ', '}'), '.a\\ {x:1}'],
+  ])('%s', (_name, input, formatted, minified) => {
+    it('Format', () => {
+      expect(formatCss(input)).toBe(formatted);
+    });
+
+    it('Minify', () => {
+      expect(minifyCss(input)).toBe(minified);
+    });
+  });
+});

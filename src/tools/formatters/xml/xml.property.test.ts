@@ -3,7 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { formatXml } from './xml';
 import { nonSpace, returnsOrRefuses, runs, textOf } from '../../../testing/properties';
 
-const nearXml = textOf(['<a>', '</a>', '<b/>', '<?xml?>', '<!-- c -->', '><', '<', '>', '/', 'text', '</']);
+const nearXml = textOf([
+  '<a>',
+  '</a>',
+  '<b/>',
+  '<?xml?>',
+  '<!-- c -->',
+  '<!--',
+  '-->',
+  '<![CDATA[x><y]]>',
+  '<!DOCTYPE a [<!ENTITY b "c>">]>',
+  '"',
+  '[',
+  ']',
+  '><',
+  '<',
+  '>',
+  '/',
+  'text',
+  '</',
+]);
 
 describe('formatXml', () => {
   it('keeps every character outside white space, in order, and ends with one line feed', () => {

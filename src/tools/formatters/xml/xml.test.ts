@@ -18,8 +18,6 @@ describe('formatXml', () => {
     ],
     ['"> <" keeps tags on one line', '<a> <b/> </a>', lines('<a> <b/> </a>')],
     ['text lines sit at the current level', '<a>\nsome text\n</a>', lines('<a>', '  some text', '</a>')],
-    ['a comment raises the level', '<!-- note --><root></root>', lines('<!-- note -->', '  <root>', '  </root>')],
-    ['a doctype raises the level', '<!DOCTYPE html><html/>', lines('<!DOCTYPE html>', '  <html/>')],
     ['stray closing tags stay at column 0', '</a></b><c>', lines('</a>', '</b>', '<c>')],
     [
       'a level below zero stays lowered, so children lose their indent',
@@ -65,5 +63,44 @@ describe('formatXml', () => {
     const input = '<root>' + item.repeat(50_000) + '</root>';
     const out = formatXml(input)!;
     expect(out.split('\n')).toHaveLength(50_000 * 4 + 3);
+  });
+});
+
+describe('comments, CDATA, processing instructions and declarations', () => {
+  it.each([
+    ['a comment before the root', '<!-- note --><root></root>', lines('<!-- note -->', '<root>', '</root>')],
+    [
+      'a comment before a root with children',
+      '<!-- note --><root><a>1</a></root>',
+      lines('<!-- note -->', '<root>', '  <a>1</a>', '</root>'),
+    ],
+    ['a doctype', '<!DOCTYPE html><html/>', lines('<!DOCTYPE html>', '<html/>')],
+    [
+      'a lower-case doctype before nested elements',
+      '<!doctype html><html><body></body></html>',
+      lines('<!doctype html>', '<html>', '  <body>', '  </body>', '</html>'),
+    ],
+    [
+      'a doctype with an internal subset stays whole',
+      '<?xml version="1.0"?><!DOCTYPE note [<!ELEMENT note (to)><!ELEMENT to (#PCDATA)>]><note><to>x</to></note>',
+      lines('<?xml version="1.0"?>', '<!DOCTYPE note [<!ELEMENT note (to)><!ELEMENT to (#PCDATA)>]>', '<note>', '  <to>x</to>', '</note>'),
+    ],
+    ['a quoted > inside a doctype', '<!DOCTYPE a SYSTEM "x>y.dtd"><a/>', lines('<!DOCTYPE a SYSTEM "x>y.dtd">', '<a/>')],
+    ['a comment among children', '<root><!-- a --><b/></root>', lines('<root>', '  <!-- a -->', '  <b/>', '</root>')],
+    ['tags inside a comment are not split', '<a><!--<b></b>--></a>', lines('<a>', '  <!--<b></b>-->', '</a>')],
+    ['tags inside CDATA are not split', '<a><![CDATA[<x><y>]]></a>', lines('<a>', '  <![CDATA[<x><y>]]>', '</a>')],
+    ['a closing tag inside CDATA', '<a><b><![CDATA[</b>]]></b></a>', lines('<a>', '  <b>', '    <![CDATA[</b>]]>', '  </b>', '</a>')],
+    [
+      'a comment over several lines keeps its lines as written',
+      '<a>\n      <!--\n    one\n        two\n  -->\n</a>',
+      lines('<a>', '  <!--\n    one\n        two\n  -->', '</a>'),
+    ],
+    ['a processing instruction among children', '<a><?pi x?><b>1</b></a>', lines('<a>', '  <?pi x?>', '  <b>1</b>', '</a>')],
+    ['two comments in a row', '<a><!--1--><!--2--></a>', lines('<a>', '  <!--1-->', '  <!--2-->', '</a>')],
+    ['text after a comment stays on its line', '<a><!-- c -->text</a>', lines('<a>', '  <!-- c -->text</a>')],
+    ['a tag after a comment on the same line still opens a level', '<!-- c --> <a>\n<b/>\n</a>', lines('<!-- c --> <a>', '  <b/>', '</a>')],
+    ['an unclosed comment runs to the end', '<a><!-- x <b>\n  <c>', lines('<a>', '  <!-- x <b>\n  <c>')],
+  ])('%s', (_name, input, expected) => {
+    expect(formatXml(input)).toBe(expected);
   });
 });
