@@ -3,6 +3,7 @@
  * server on a free port, the system's Chromium, and fresh pages that start past onboarding with the page's
  * long tasks recorded from its first moment.
  */
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
@@ -68,16 +69,32 @@ export interface PageOptions {
   /** Granted to the app's origin, e.g. 'clipboard-read'. */
   permissions?: string[];
   serviceWorkers?: 'allow' | 'block';
+  /** A phone's screen: touch input, a mobile viewport and its pixel density. */
+  touch?: boolean;
+  /** How many times slower the page's main thread runs than this machine's (1: full speed). */
+  cpuSlowdown?: number;
 }
+
+/**
+ * A mid-range phone as Lighthouse's mobile preset emulates one: the CPU slowed 4x, a touch screen of
+ * 390x844 at a density of 1.75.
+ */
+export const MID_RANGE_PHONE = { viewport: PHONE, touch: true, cpuSlowdown: 4 } as const satisfies PageOptions;
 
 /** Home in a fresh context, past onboarding, with the probes installed. Close it with `page.context().close()`. */
 export async function openHome(
   bench: BrowserBench,
-  { viewport = PHONE, permissions = [], serviceWorkers }: PageOptions = {},
+  { viewport = PHONE, permissions = [], serviceWorkers, touch = false, cpuSlowdown = 1 }: PageOptions = {},
 ): Promise<Page> {
-  const context = await bench.browser.newContext({ viewport, serviceWorkers });
+  const context = await bench.browser.newContext({
+    viewport,
+    serviceWorkers,
+    ...(touch ? { isMobile: true, hasTouch: true, deviceScaleFactor: 1.75 } : {}),
+  });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: bench.address });
   const page = await context.newPage();
+  // Set before the first load, so the whole visit runs on the slow CPU.
+  if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
   await page.addInitScript(installProbes);
   await page.goto(bench.address + '/');
@@ -106,4 +123,9 @@ export function longTasks(page: Page, from: number, to = Infinity): Promise<numb
 /** The longest of them, 0 for none. */
 export async function longestTask(page: Page, from: number, to = Infinity): Promise<number> {
   return Math.max(0, ...(await longTasks(page, from, to)));
+}
+
+/** The machine's load, to print beside absolute figures: a slowed CPU magnifies what other work takes from it. */
+export function machineLoad(): string {
+  return `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
 }
