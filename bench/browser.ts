@@ -68,7 +68,11 @@ export interface PageOptions {
   viewport?: { readonly width: number; readonly height: number };
   /** Granted to the app's origin, e.g. 'clipboard-read'. */
   permissions?: string[];
-  serviceWorkers?: 'allow' | 'block';
+  /**
+   * 'none': blocked, and the page sees a browser without them, so it does not start registering one at a
+   * moment of its own choosing in the middle of what is measured.
+   */
+  serviceWorkers?: 'allow' | 'block' | 'none';
   /** A phone's screen: touch input, a mobile viewport and its pixel density. */
   touch?: boolean;
   /** How many times slower the page's main thread runs than this machine's (1: full speed). */
@@ -88,7 +92,7 @@ export async function openHome(
 ): Promise<Page> {
   const context = await bench.browser.newContext({
     viewport,
-    serviceWorkers,
+    serviceWorkers: serviceWorkers === 'none' ? 'block' : serviceWorkers,
     ...(touch ? { isMobile: true, hasTouch: true, deviceScaleFactor: 1.75 } : {}),
   });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: bench.address });
@@ -96,6 +100,7 @@ export async function openHome(
   // Set before the first load, so the whole visit runs on the slow CPU.
   if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  if (serviceWorkers === 'none') await page.addInitScript(() => delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker);
   await page.addInitScript(installProbes);
   await page.goto(bench.address + '/');
   return page;

@@ -19,7 +19,7 @@ const LONGEST_TASK = 100;
 const KEY_PAINT_LINES = 50;
 const KEY_PAINT_ONE_LINE = 100;
 const FORMAT_DRAWN = 1000;
-const pass: EditorPass = { page: { ...MID_RANGE_PHONE, serviceWorkers: 'block' }, keystrokes };
+const pass: EditorPass = { page: { ...MID_RANGE_PHONE, serviceWorkers: 'none' }, keystrokes };
 
 const bench = await startBrowserBench();
 

@@ -115,7 +115,7 @@ async function tapAndMeasure(page: Page, pending: () => number, name: string, ta
 
 /** A fresh page on Home: the tool opened from its card, Back, and opened again. */
 async function openTwice(bench: BrowserBench, name: string): Promise<{ first: Opening; second: Opening }> {
-  const page = await openHome(bench, { ...MID_RANGE_PHONE, serviceWorkers: 'block' });
+  const page = await openHome(bench, { ...MID_RANGE_PHONE, serviceWorkers: 'none' });
   try {
     const pending = inFlight(page);
     const card = page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name, exact: true });

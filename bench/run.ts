@@ -5,6 +5,7 @@
  *
  *   npm run bench                 all of them
  *   npm run bench -- json hash    only those whose file name holds one of the words
+ *   npm run bench -- phone        only the mid-range-phone pass (bench/phone_*_bench.ts: CPU slowed 4x, touch)
  *
  * DIST_DIR names a build to use instead of making one (browser benchmarks serve it).
  */
