@@ -1,7 +1,9 @@
 // Opening every tool of the catalogue on a mid-range phone (the CPU slowed 4x, a 390x844 touch screen), in
 // real Chromium against the production build: a tap on the tool's card on Home, once Home has settled,
-// until the tool's screen has settled; then Back, and the same tap again (the second open). Each page
-// is fresh, so a first open pays what a first open pays.
+// until the tool's screen has settled; then Back, and the same tap again (the second open). Each tool has
+// a fresh page, so its first open pays what the first tool a user opens pays. Home has settled by the same
+// rule as a screen (below), which includes its idle-time fetch of the tool chunks; the page has no service
+// worker, whose install and registration would otherwise land inside some openings and not others.
 //
 // - From the tap: the card's pointerdown, in the page's clock.
 // - Frame drawn: the tool's heading is in the DOM (noticed by a MutationObserver as it is inserted; the

@@ -42,8 +42,11 @@ if (!existsSync(join(distDir, 'index.html'))) {
   process.exit(2);
 }
 
-/** A benchmark that has not finished after this long has hung: it is stopped and counts as failed. */
-const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 1200) * 1000;
+/**
+ * A benchmark that has not finished after this long has hung: it is stopped and counts as failed. The
+ * longest, opening every tool on the slowed phone, takes about a quarter of an hour on a loaded machine.
+ */
+const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 1800) * 1000;
 
 const readFigures = (file: string): JudgedFigure[] =>
   existsSync(file)
