@@ -130,7 +130,31 @@ export async function longestTask(page: Page, from: number, to = Infinity): Prom
   return Math.max(0, ...(await longTasks(page, from, to)));
 }
 
-/** The machine's load, to print beside absolute figures: a slowed CPU magnifies what other work takes from it. */
-export function machineLoad(): string {
-  return `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+/**
+ * The machine's load average over the last minute, sampled while a benchmark runs, to print beside
+ * absolute figures: a slowed CPU magnifies what other work on the machine takes from the page.
+ */
+export class LoadWatch {
+  private readonly seen: number[] = [];
+
+  sample(): number {
+    const load = loadavg()[0];
+    this.seen.push(load);
+    return load;
+  }
+
+  /** "load average 2.1 to 7.9 on 15 cores". */
+  describe(): string {
+    if (this.seen.length === 0) this.sample();
+    const [low, high] = [Math.min(...this.seen), Math.max(...this.seen)];
+    const range = low.toFixed(1) === high.toFixed(1) ? low.toFixed(1) : `${low.toFixed(1)} to ${high.toFixed(1)}`;
+    return `load average ${range} on ${availableParallelism()} cores`;
+  }
+
+  /** A warning when more was running than the machine has cores, else nothing. */
+  warning(): string {
+    return Math.max(...this.seen, 0) > availableParallelism()
+      ? `\nWARNING: the machine was busy (${this.describe()}): these absolute figures are inflated; measure again when it is quiet.`
+      : '';
+  }
 }

@@ -7,7 +7,7 @@
 //
 //   npm run bench -- phone
 //   DIST_DIR=.tmp/dist-x RUNS=5 MB=5 KEYS=7 npx tsx bench/phone_editor_bench.ts
-import { MID_RANGE_PHONE, machineLoad, startBrowserBench } from './browser';
+import { LoadWatch, MID_RANGE_PHONE, startBrowserBench } from './browser';
 import { MB, base64Run, jsonDocument, jsonRun, pasteWithoutReadPermission, textDocument, type EditorPass, type Run } from './editor_steps';
 import { report, type Figure } from './harness';
 
@@ -21,6 +21,7 @@ const KEY_PAINT_ONE_LINE = 100;
 const FORMAT_DRAWN = 1000;
 const pass: EditorPass = { page: { ...MID_RANGE_PHONE, serviceWorkers: 'none' }, keystrokes };
 
+const load = new LoadWatch();
 const bench = await startBrowserBench();
 
 try {
@@ -39,7 +40,7 @@ try {
       Object.entries(run)
         .map(([k, v]) => `${k} ${v.toFixed(0)}`)
         .join(', ');
-    console.log(`run ${r + 1}: JSON ${show(jsonRuns[r])}; Base64 ${show(base64Runs[r])} (ms)`);
+    console.log(`run ${r + 1}: JSON ${show(jsonRuns[r])}; Base64 ${show(base64Runs[r])} (ms; load ${load.sample().toFixed(1)})`);
   }
   const w = (rs: Run[], key: string) => Math.max(...rs.map((r) => r[key]));
   const size = (s: string) => `${(Buffer.byteLength(s) / MB).toFixed(1)} MB`;
@@ -66,7 +67,7 @@ try {
     task(`Base64 paste (Ctrl+V), ${size(encoded)} of Base64`, w(base64Runs, 'pasteBase64')),
   ];
   console.log(
-    `Chromium ${bench.browser.version()}, 390x844 touch, CPU slowed 4x, ${machineLoad()}, the worst of ${runs} runs, ${keystrokes} keystrokes a run`,
+    `Chromium ${bench.browser.version()}, 390x844 touch, CPU slowed 4x, ${load.describe()}, the worst of ${runs} runs, ${keystrokes} keystrokes a run`,
   );
   report('phone_editor', figures);
   console.log('\nA longest task of 0 means none of 50 ms or more: the browser reports only those as long tasks.');
@@ -74,6 +75,8 @@ try {
   console.log(
     `\nnote @4x, longest tasks, worst of ${runs}: JSON keystroke ${w(jsonRuns, 'keyLongest').toFixed(0)} ms, Base64 keystroke ${w(base64Runs, 'keyLongest').toFixed(0)} ms, Swap ${w(base64Runs, 'swap').toFixed(0)} ms, Decode ${w(base64Runs, 'decode').toFixed(0)} ms, JSON paste without clipboard-read permission ${Math.max(...plainPastes).toFixed(0)} ms`,
   );
+  const busy = load.warning();
+  if (busy) console.log(busy);
 } finally {
   await bench.close();
 }

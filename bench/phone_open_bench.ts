@@ -23,7 +23,7 @@
 //   DIST_DIR=.tmp/dist-x RUNS=5 TOOLS="Base64,Material Palette" npx tsx bench/phone_open_bench.ts
 import type { Page } from 'playwright-core';
 import { availableTools } from '../src/models/tool_model';
-import { MID_RANGE_PHONE, machineLoad, openHome, startBrowserBench, type BrowserBench, type ProbeWindow } from './browser';
+import { LoadWatch, MID_RANGE_PHONE, openHome, startBrowserBench, type BrowserBench, type ProbeWindow } from './browser';
 import { median, report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
@@ -138,6 +138,7 @@ async function openTwice(bench: BrowserBench, name: string): Promise<{ first: Op
 }
 
 const tools = availableTools.filter((t) => only.length === 0 || only.some((w) => t.name.toLowerCase().includes(w)));
+const load = new LoadWatch();
 const bench = await startBrowserBench();
 try {
   const results = new Map<string, { first: Opening[]; second: Opening[] }>(tools.map((t) => [t.name, { first: [], second: [] }]));
@@ -149,7 +150,7 @@ try {
       kept.first.push(first);
       kept.second.push(second);
       const show = (o: Opening) => `task ${o.longest.toFixed(0)} ms, drawn ${o.drawn.toFixed(0)} ms${o.settled ? '' : ' (not settled)'}`;
-      console.log(`run ${r + 1}, ${t.name}: first ${show(first)}; second ${show(second)}`);
+      console.log(`run ${r + 1}, ${t.name}: first ${show(first)}; second ${show(second)} (load ${load.sample().toFixed(1)})`);
     }
   }
   const figures: Figure[] = [];
@@ -165,13 +166,15 @@ try {
   const all = [...results.values()].flatMap((k) => [...k.first, ...k.second]);
   const unsettled = all.filter((o) => !o.settled).length;
   console.log(
-    `\nChromium ${bench.browser.version()}, 390x844 touch, CPU slowed 4x, ${machineLoad()}, ${tools.length} tools opened twice in each of ${runs} runs; figures the worst of the runs`,
+    `\nChromium ${bench.browser.version()}, 390x844 touch, CPU slowed 4x, ${load.describe()}, ${tools.length} tools opened twice in each of ${runs} runs; figures the worst of the runs`,
   );
   console.log(
     `all ${all.length} openings: longest task median ${median(all.map((o) => o.longest)).toFixed(0)} ms, over ${LONGEST_TASK} ms in ${all.filter((o) => o.longest > LONGEST_TASK).length}; frame drawn median ${median(all.map((o) => o.drawn)).toFixed(0)} ms, over ${FRAME_DRAWN} ms in ${all.filter((o) => o.drawn > FRAME_DRAWN).length}${unsettled ? `; ${unsettled} did not settle within ${SETTLE_TIMEOUT_MS / 1000} s` : ''}`,
   );
   report('phone_open', figures);
   console.log('\nA longest task of 0 means none of 50 ms or more: the browser reports only those as long tasks.');
+  const busy = load.warning();
+  if (busy) console.log(busy);
 } finally {
   await bench.close();
 }
