@@ -4,7 +4,7 @@
 // (PerformanceObserver 'longtask') from the key or pointer press until the frame after the field holds
 // its new text; medians over fresh pages. No baseline exists for these, so the limits are absolute.
 //
-//   npm run bench -- editor
+//   npm run bench -- editor        (with the same steps on the slowed phone, bench/phone_editor_bench.ts)
 //   DIST_DIR=.tmp/dist-x RUNS=5 MB=5 KEYS=7 npx tsx bench/editor_bench.ts
 import { DESKTOP, startBrowserBench } from './browser';
 import { MB, base64Run, jsonDocument, jsonRun, pasteWithoutReadPermission, textDocument, type EditorPass, type Run } from './editor_steps';
