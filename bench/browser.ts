@@ -3,6 +3,7 @@
  * server on a free port, the system's Chromium, and fresh pages that start past onboarding with the page's
  * long tasks recorded from its first moment.
  */
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium_path';
@@ -67,18 +68,39 @@ export interface PageOptions {
   viewport?: { readonly width: number; readonly height: number };
   /** Granted to the app's origin, e.g. 'clipboard-read'. */
   permissions?: string[];
-  serviceWorkers?: 'allow' | 'block';
+  /**
+   * 'none': blocked, and the page sees a browser without them, so it does not start registering one at a
+   * moment of its own choosing in the middle of what is measured.
+   */
+  serviceWorkers?: 'allow' | 'block' | 'none';
+  /** A phone's screen: touch input, a mobile viewport and its pixel density. */
+  touch?: boolean;
+  /** How many times slower the page's main thread runs than this machine's (1: full speed). */
+  cpuSlowdown?: number;
 }
+
+/**
+ * A mid-range phone as Lighthouse's mobile preset emulates one: the CPU slowed 4x, a touch screen of
+ * 390x844 at a density of 1.75.
+ */
+export const MID_RANGE_PHONE = { viewport: PHONE, touch: true, cpuSlowdown: 4 } as const satisfies PageOptions;
 
 /** Home in a fresh context, past onboarding, with the probes installed. Close it with `page.context().close()`. */
 export async function openHome(
   bench: BrowserBench,
-  { viewport = PHONE, permissions = [], serviceWorkers }: PageOptions = {},
+  { viewport = PHONE, permissions = [], serviceWorkers, touch = false, cpuSlowdown = 1 }: PageOptions = {},
 ): Promise<Page> {
-  const context = await bench.browser.newContext({ viewport, serviceWorkers });
+  const context = await bench.browser.newContext({
+    viewport,
+    serviceWorkers: serviceWorkers === 'none' ? 'block' : serviceWorkers,
+    ...(touch ? { isMobile: true, hasTouch: true, deviceScaleFactor: 1.75 } : {}),
+  });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: bench.address });
   const page = await context.newPage();
+  // Set before the first load, so the whole visit runs on the slow CPU.
+  if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  if (serviceWorkers === 'none') await page.addInitScript(() => delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker);
   await page.addInitScript(installProbes);
   await page.goto(bench.address + '/');
   return page;
@@ -106,4 +128,33 @@ export function longTasks(page: Page, from: number, to = Infinity): Promise<numb
 /** The longest of them, 0 for none. */
 export async function longestTask(page: Page, from: number, to = Infinity): Promise<number> {
   return Math.max(0, ...(await longTasks(page, from, to)));
+}
+
+/**
+ * The machine's load average over the last minute, sampled while a benchmark runs, to print beside
+ * absolute figures: a slowed CPU magnifies what other work on the machine takes from the page.
+ */
+export class LoadWatch {
+  private readonly seen: number[] = [];
+
+  sample(): number {
+    const load = loadavg()[0];
+    this.seen.push(load);
+    return load;
+  }
+
+  /** "load average 2.1 to 7.9 on 15 cores". */
+  describe(): string {
+    if (this.seen.length === 0) this.sample();
+    const [low, high] = [Math.min(...this.seen), Math.max(...this.seen)];
+    const range = low.toFixed(1) === high.toFixed(1) ? low.toFixed(1) : `${low.toFixed(1)} to ${high.toFixed(1)}`;
+    return `load average ${range} on ${availableParallelism()} cores`;
+  }
+
+  /** A warning when more was running than the machine has cores, else nothing. */
+  warning(): string {
+    return Math.max(...this.seen, 0) > availableParallelism()
+      ? `\nWARNING: the machine was busy (${this.describe()}): these absolute figures are inflated; measure again when it is quiet.`
+      : '';
+  }
 }

@@ -5,6 +5,7 @@
  *
  *   npm run bench                 all of them
  *   npm run bench -- json hash    only those whose file name holds one of the words
+ *   npm run bench -- phone        only the mid-range-phone pass (bench/phone_*_bench.ts: CPU slowed 4x, touch)
  *
  * DIST_DIR names a build to use instead of making one (browser benchmarks serve it).
  */
@@ -41,8 +42,11 @@ if (!existsSync(join(distDir, 'index.html'))) {
   process.exit(2);
 }
 
-/** A benchmark that has not finished after this long has hung: it is stopped and counts as failed. */
-const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 1200) * 1000;
+/**
+ * A benchmark that has not finished after this long has hung: it is stopped and counts as failed. The
+ * longest, opening every tool on the slowed phone, takes about a quarter of an hour on a loaded machine.
+ */
+const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 1800) * 1000;
 
 const readFigures = (file: string): JudgedFigure[] =>
   existsSync(file)
