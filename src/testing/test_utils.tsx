@@ -11,6 +11,8 @@ import { DialogHost } from '../toolkit/dialogs';
 import type { ScreenState } from '../toolkit/screen_state';
 import { HapticFeedback } from '../platform/haptics';
 import { toolById, type ToolId } from '../models/tool_model';
+import { setEntryStorage } from '../toolkit/entry_store';
+import { MemoryStorage } from './memory_storage';
 import type { ToolScreenProps } from '../screens/tool_detail_screen';
 import { appToolScreens, preloadToolScreen, toolScreenFor } from '../app/tool_screens';
 import { setToolScreens } from '../screens/tool_screens';
@@ -65,6 +67,38 @@ export async function renderTool(id: ToolId, options: { initialText?: string } =
   await preloadToolScreen(tool);
   const user = userEvent.setup();
   return { ...renderScreen(toolScreenFor(tool, options.initialText)), user, tool };
+}
+
+/**
+ * Renders the screen of `id` as renderTool does, but on the page's history and with a storage of its own,
+ * and gives `reload()`: the page is left as a reload leaves it (pagehide), and the screen is built anew
+ * from its address on the same history entry, finding what it kept there.
+ */
+export async function renderKeptTool(id: ToolId, options: { initialText?: string } = {}) {
+  const tool = toolById(id);
+  await preloadToolScreen(tool);
+  setEntryStorage(new MemoryStorage());
+  history.replaceState(null, '', '/');
+  const open = (initialText?: string) => {
+    const navigator = new NavigatorController();
+    navigator.resetTo([{ element: toolScreenFor(tool, initialText), transition: 'none', path: `/tools/${id}` }], 'none');
+    const view = render(
+      <ThemeProvider theme={AppTheme.darkTheme}>
+        <Navigator controller={navigator} />
+        <SnackBarHost />
+        <DialogHost />
+      </ThemeProvider>,
+    );
+    return { view, navigator };
+  };
+  let shown = open(options.initialText);
+  const reload = () => {
+    act(() => void window.dispatchEvent(new Event('pagehide')));
+    shown.view.unmount();
+    shown.navigator.dispose();
+    shown = open();
+  };
+  return { user: userEvent.setup(), tool, reload };
 }
 
 /** The field (an input or an editor) whose accessible name is `name`. */
