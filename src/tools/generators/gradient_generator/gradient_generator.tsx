@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
@@ -26,6 +26,7 @@ function Gradient() {
   const [color2, setColor2] = useKept('color2', INITIAL_COLORS[1]);
   const hex1 = useKeptText('hex1', toHex(INITIAL_COLORS[0]));
   const hex2 = useKeptText('hex2', toHex(INITIAL_COLORS[1]));
+  const later = useAfterFirstFrame();
 
   /** Only a whole code sets its colour; anything else (a cleared field too) keeps the last one. */
   const onHexChanged = (text: string, isFirst: boolean) => {
@@ -54,8 +55,12 @@ function Gradient() {
         <InputField label="Color 2 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex2} onChanged={(t) => onHexChanged(t, false)} />
       </Box>
       <ActionButton label="Randomize Colors" icon={<ShuffleIcon />} onPressed={randomize} />
-      <Snippet label="CSS Code" text={cssCode(color1, color2)} maxLines={2} />
-      <Snippet label={`${TOOLKIT_NAME} Code`} text={toolkitCode(color1, color2)} maxLines={5} />
+      {later && (
+        <>
+          <Snippet label="CSS Code" text={cssCode(color1, color2)} maxLines={2} />
+          <Snippet label={`${TOOLKIT_NAME} Code`} text={toolkitCode(color1, color2)} maxLines={5} />
+        </>
+      )}
     </ToolColumn>
   );
 }
@@ -80,3 +85,20 @@ const Snippet = memo(function Snippet({ label, text, maxLines }: { label: string
   const buffer = useMemo(() => new TextBuffer(text), [text]);
   return <OutputField label={label} controller={buffer} maxLines={maxLines} />;
 });
+
+/**
+ * False until the first frame is drawn. The snippets' editors wait for it: opening is then two short tasks
+ * instead of one long one, and they fade in later than that anyway.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
