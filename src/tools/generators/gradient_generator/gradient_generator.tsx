@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
+import { useAfterFirstFrame } from '../../../toolkit/first_frame';
 import { useKept, useKeptText } from '../../../toolkit/kept';
 import { TextBuffer } from '../../../toolkit/text_buffer';
 import { black } from '../../../utils/app_theme';
@@ -26,6 +27,7 @@ function Gradient() {
   const [color2, setColor2] = useKept('color2', INITIAL_COLORS[1]);
   const hex1 = useKeptText('hex1', toHex(INITIAL_COLORS[0]));
   const hex2 = useKeptText('hex2', toHex(INITIAL_COLORS[1]));
+  // The snippets' editors are made once the first frame is drawn; they fade in after it anyway.
   const later = useAfterFirstFrame();
 
   /** Only a whole code sets its colour; anything else (a cleared field too) keeps the last one. */
@@ -85,20 +87,3 @@ const Snippet = memo(function Snippet({ label, text, maxLines }: { label: string
   const buffer = useMemo(() => new TextBuffer(text), [text]);
   return <OutputField label={label} controller={buffer} maxLines={maxLines} />;
 });
-
-/**
- * False until the first frame is drawn. The snippets' editors wait for it: opening is then two short tasks
- * instead of one long one, and they fade in later than that anyway.
- */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}

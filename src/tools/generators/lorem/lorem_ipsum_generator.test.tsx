@@ -13,6 +13,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Opens the screen, once its output is drawn too. */
+async function open() {
+  const view = await renderTool('lorem');
+  await screen.findByRole('textbox', { name: 'Generated Text' });
+  return view;
+}
+
 const slider = () => screen.getByRole('slider', { name: 'Count' }) as HTMLInputElement;
 const setCount = (n: number) => fireEvent.change(slider(), { target: { value: String(n) } });
 const mode = (name: string) => within(screen.getByRole('group', { name: 'Text type' })).getByRole('button', { name });
@@ -21,7 +28,7 @@ const SENTENCE = /^[A-Z][a-z]*( [a-z]+){7,14}\.$/;
 
 describe('Generate', () => {
   it('writes three paragraphs at first, with a medium haptic', async () => {
-    const { user } = await renderTool('lorem');
+    const { user } = await open();
     expect(mode('Paragraphs').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Count: 3')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Generate' }));
@@ -33,7 +40,7 @@ describe('Generate', () => {
     ['Words', 1, /^[a-z]+$/],
     ['Sentences', 1, SENTENCE],
   ])('%s with a count of %i', async (name, count, shape) => {
-    const { user } = await renderTool('lorem');
+    const { user } = await open();
     await user.click(mode(name));
     setCount(count);
     await user.click(screen.getByRole('button', { name: 'Generate' }));
@@ -42,7 +49,7 @@ describe('Generate', () => {
   });
 
   it('a mode or count shows at once with a selection click and waits for the next press', async () => {
-    const { user } = await renderTool('lorem');
+    const { user } = await open();
     await user.click(screen.getByRole('button', { name: 'Generate' }));
     const first = text();
     await user.click(mode('Words'));
@@ -56,7 +63,7 @@ describe('Generate', () => {
   });
 
   it('a word count above ten stays in force in the sentence mode until the slider moves', async () => {
-    const { user } = await renderTool('lorem');
+    const { user } = await open();
     await user.click(mode('Words'));
     setCount(100);
     await user.click(mode('Sentences'));
@@ -73,6 +80,7 @@ describe('Generate', () => {
 describe('a reload', () => {
   it('brings back the mode, the count and the same text, without drawing a new one', async () => {
     const { user, reload } = await renderKeptTool('lorem');
+    await screen.findByRole('textbox', { name: 'Generated Text' });
     await user.click(mode('Sentences'));
     setCount(5);
     await user.click(screen.getByRole('button', { name: 'Generate' }));
@@ -81,6 +89,7 @@ describe('a reload', () => {
     const draws = vi.spyOn(Math, 'random');
 
     reload();
+    await screen.findByRole('textbox', { name: 'Generated Text' });
     expect(text()).toBe(shown);
     expect(mode('Sentences').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Count: 5')).toBeTruthy();

@@ -1,6 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
+import { useAfterFirstFrame } from '../../../toolkit/first_frame';
 import { useKept, useKeptText } from '../../../toolkit/kept';
 import { ActionButton } from '../../../widgets/action_button';
 import { OutputField } from '../../../widgets/output_field';
@@ -19,6 +20,8 @@ export function LoremIpsumTool({ tool }: ToolScreenProps) {
   const [type, setType] = useKept<LoremType>('type', 'paragraphs');
   const [count, setCount] = useKept('count', 3);
   const output = useKeptText('output');
+  // The output's editor is made once the first frame is drawn; it fades in after it anyway.
+  const later = useAfterFirstFrame();
 
   const generate = () => {
     output.text = generateLorem(type, count, Math.random);
@@ -54,7 +57,7 @@ export function LoremIpsumTool({ tool }: ToolScreenProps) {
           delayMs={100}
         />
         <ActionButton label="Generate" icon={<RefreshIcon />} onPressed={generate} />
-        <OutputField label="Generated Text" controller={output} maxLines={15} />
+        {later && <OutputField label="Generated Text" controller={output} maxLines={15} />}
       </ToolColumn>
     </ToolDetailScreen>
   );

@@ -12,6 +12,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Opens the screen, once its output is drawn too. */
+async function open() {
+  const view = await renderTool('random_data');
+  await screen.findByRole('textbox', { name: 'Generated Data' });
+  return view;
+}
+
 const setCount = (n: number) => fireEvent.change(screen.getByRole('slider', { name: 'Count' }), { target: { value: String(n) } });
 const type = (name: string) => within(screen.getByRole('group', { name: 'Data type' })).getByRole('button', { name });
 const items = () => fieldText('Generated Data').split(', ');
@@ -22,7 +29,7 @@ describe('Generate', () => {
     ['String', 1, /^[A-Za-z0-9]{8}$/],
     ['Color', 50, /^#[0-9a-f]{6}$/],
   ])('writes %s items to the count, each of its kind', async (name, count, item) => {
-    const { user } = await renderTool('random_data');
+    const { user } = await open();
     if (name !== 'Number') await user.click(type(name));
     if (count !== 10) setCount(count);
     await user.click(screen.getByRole('button', { name: 'Generate' }));
@@ -32,7 +39,7 @@ describe('Generate', () => {
   });
 
   it('a new type or count shows at once with a selection click, and waits for the next press', async () => {
-    const { user } = await renderTool('random_data');
+    const { user } = await open();
     expect(type('Number').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Count: 10')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Generate' }));
@@ -53,6 +60,7 @@ describe('Generate', () => {
 describe('a reload', () => {
   it('brings back the type, the count and the same items, without drawing new ones', async () => {
     const { user, reload } = await renderKeptTool('random_data');
+    await screen.findByRole('textbox', { name: 'Generated Data' });
     await user.click(type('String'));
     setCount(4);
     await user.click(screen.getByRole('button', { name: 'Generate' }));
@@ -61,6 +69,7 @@ describe('a reload', () => {
     const draws = vi.spyOn(Math, 'random');
 
     reload();
+    await screen.findByRole('textbox', { name: 'Generated Data' });
     expect(fieldText('Generated Data')).toBe(shown);
     expect(type('String').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Count: 4')).toBeTruthy();

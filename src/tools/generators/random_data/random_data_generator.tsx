@@ -1,6 +1,7 @@
 import CasinoIcon from '@mui/icons-material/Casino';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
+import { useAfterFirstFrame } from '../../../toolkit/first_frame';
 import { useKept, useKeptText } from '../../../toolkit/kept';
 import { ActionButton } from '../../../widgets/action_button';
 import { OutputField } from '../../../widgets/output_field';
@@ -15,6 +16,8 @@ export function RandomDataTool({ tool }: ToolScreenProps) {
   const [type, setType] = useKept<RandomDataType>('type', 'Number');
   const [count, setCount] = useKept('count', 10);
   const output = useKeptText('output');
+  // The output's editor is made once the first frame is drawn; it fades in after it anyway.
+  const later = useAfterFirstFrame();
 
   const generate = () => {
     // A fresh general-purpose source each run: Math.random is seeded by the platform.
@@ -48,7 +51,7 @@ export function RandomDataTool({ tool }: ToolScreenProps) {
           delayMs={100}
         />
         <ActionButton label="Generate" icon={<CasinoIcon />} onPressed={generate} />
-        <OutputField label="Generated Data" controller={output} maxLines={10} />
+        {later && <OutputField label="Generated Data" controller={output} maxLines={10} />}
       </ToolColumn>
     </ToolDetailScreen>
   );
