@@ -156,6 +156,37 @@ const cases: KeptCase[] = [
       await expect(rows.nth(2).locator('mark')).toHaveText(['new']);
     },
   },
+  ((): KeptCase => {
+    let drawn = '';
+    return {
+      tool: 'Lorem Ipsum Generator',
+      enter: async (page) => {
+        await pressed(page, 'Text type', 'Words').click();
+        await page.getByRole('button', { name: 'Generate', exact: true }).click();
+        await expect.poll(async () => (await fieldText(field(page, 'Generated Text'))).split(' ').length).toBe(3);
+        drawn = await fieldText(field(page, 'Generated Text'));
+      },
+      check: async (page) => {
+        await expect(pressed(page, 'Text type', 'Words')).toHaveAttribute('aria-pressed', 'true');
+        // The same words, not new ones.
+        await expectFieldText(field(page, 'Generated Text'), drawn);
+      },
+    };
+  })(),
+  {
+    tool: 'Gradient Generator',
+    enter: async (page) => {
+      await field(page, 'Color 1 (Hex)').fill('#ff0000');
+      await field(page, 'Color 2 (Hex)').fill('#00ff0');
+      await expectFieldText(field(page, 'CSS Code'), 'background: linear-gradient(to right, #FF0000, #764BA2);');
+    },
+    check: async (page) => {
+      await expectFieldText(field(page, 'Color 1 (Hex)'), '#ff0000');
+      await expectFieldText(field(page, 'Color 2 (Hex)'), '#00ff0');
+      await expectFieldText(field(page, 'CSS Code'), 'background: linear-gradient(to right, #FF0000, #764BA2);');
+      await expect(page.getByRole('img', { name: 'Gradient from #FF0000 to #764BA2' })).toBeVisible();
+    },
+  },
 ];
 
 test.describe('what a screen keeps', () => {

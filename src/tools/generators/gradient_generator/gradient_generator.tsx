@@ -1,116 +1,89 @@
-import { black } from '../../../utils/app_theme';
+import { memo, useMemo } from 'react';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import Box from '@mui/material/Box';
-import type { ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { ToolDetailScreen } from '../../../screens/tool_detail_screen';
+import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
-import { statefulScreen } from '../../../toolkit/screen_state';
+import { useAfterFirstFrame } from '../../../toolkit/first_frame';
+import { useKept, useKeptText } from '../../../toolkit/kept';
 import { TextBuffer } from '../../../toolkit/text_buffer';
+import { black } from '../../../utils/app_theme';
 import { ActionButton } from '../../../widgets/action_button';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
-import { ToolColumn } from '../../text_tool_state';
-import { ToolState } from '../../tool_state';
+import { ToolColumn } from '../../tool_layout';
 import { INITIAL_COLORS, TOOLKIT_NAME, cssCode, parseHexColor, randomColor, toHex, toolkitCode } from './gradient';
 
-export class _GradientGeneratorToolState extends ToolState {
-  _color1 = INITIAL_COLORS[0];
-  _color2 = INITIAL_COLORS[1];
-  readonly _hex1Controller = new TextBuffer(toHex(INITIAL_COLORS[0]));
-  readonly _hex2Controller = new TextBuffer(toHex(INITIAL_COLORS[1]));
-  readonly _cssController = new TextBuffer();
-  readonly _codeController = new TextBuffer();
-  /** A general-purpose source; tests may put their own in. */
-  _random: () => number = Math.random;
-
-  override keptFields(): readonly string[] {
-    return this.keep('_hex1Controller', '_hex2Controller', '_color1', '_color2');
-  }
-
-  /** The preview and the two codes follow the kept colours. */
-  override didRestore(): void {
-    this._updateCode();
-  }
-
-  constructor() {
-    super();
-    this._updateCode();
-  }
-
-  override dispose(): void {
-    for (const b of [this._hex1Controller, this._hex2Controller, this._cssController, this._codeController]) b.dispose();
-  }
-
-  _toHex(color: number): string {
-    return toHex(color);
-  }
-
-  _updateCode(): void {
-    this._cssController.text = cssCode(this._color1, this._color2);
-    this._codeController.text = toolkitCode(this._color1, this._color2);
-  }
-
-  _onHexChanged(text: string, isFirst: boolean): void {
-    const color = parseHexColor(text);
-    if (color === null) return;
-    this.setState(() => {
-      if (isFirst) this._color1 = color;
-      else this._color2 = color;
-      this._updateCode();
-    });
-  }
-
-  _randomize(): void {
-    this.setState(() => {
-      this._color1 = randomColor(this._random);
-      this._color2 = randomColor(this._random);
-      this._hex1Controller.text = toHex(this._color1);
-      this._hex2Controller.text = toHex(this._color2);
-      this._updateCode();
-    });
-    HapticFeedback.mediumImpact();
-  }
-
-  build() {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <Box
-              role="img"
-              aria-label={`Gradient from ${toHex(this._color1)} to ${toHex(this._color2)}`}
-              sx={{
-                height: 150,
-                borderRadius: '16px',
-                background: `linear-gradient(to right, ${toHex(this._color1)}, ${toHex(this._color2)})`,
-                boxShadow: `0 8px 20px ${black(0.3)}`,
-              }}
-            />
-            <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
-              <InputField
-                label="Color 1 (Hex)"
-                hint="#RRGGBB"
-                maxLines={5}
-                controller={this._hex1Controller}
-                onChanged={(t) => this._onHexChanged(t, true)}
-              />
-              <InputField
-                label="Color 2 (Hex)"
-                hint="#RRGGBB"
-                maxLines={5}
-                controller={this._hex2Controller}
-                onChanged={(t) => this._onHexChanged(t, false)}
-              />
-            </Box>
-            <ActionButton label="Randomize Colors" icon={<ShuffleIcon />} onPressed={() => this._randomize()} />
-            <OutputField label="CSS Code" controller={this._cssController} maxLines={2} />
-            <OutputField label={`${TOOLKIT_NAME} Code`} controller={this._codeController} maxLines={5} />
-          </ToolColumn>
-        }
-      />
-    );
-  }
+export function GradientGeneratorTool({ tool }: ToolScreenProps) {
+  // The colours live below the frame, so a colour typed redraws the body and not the header.
+  return (
+    <ToolDetailScreen tool={tool}>
+      <Gradient />
+    </ToolDetailScreen>
+  );
 }
 
-export const GradientGeneratorTool = statefulScreen<ToolScreenProps>('GradientGeneratorTool', () => new _GradientGeneratorToolState());
+function Gradient() {
+  const [color1, setColor1] = useKept('color1', INITIAL_COLORS[0]);
+  const [color2, setColor2] = useKept('color2', INITIAL_COLORS[1]);
+  const hex1 = useKeptText('hex1', toHex(INITIAL_COLORS[0]));
+  const hex2 = useKeptText('hex2', toHex(INITIAL_COLORS[1]));
+  // The snippets' editors are made once the first frame is drawn; they fade in after it anyway.
+  const later = useAfterFirstFrame();
+
+  /** Only a whole code sets its colour; anything else (a cleared field too) keeps the last one. */
+  const onHexChanged = (text: string, isFirst: boolean) => {
+    const color = parseHexColor(text);
+    if (color === null) return;
+    if (isFirst) setColor1(color);
+    else setColor2(color);
+  };
+
+  const randomize = () => {
+    // A general-purpose source: colour 1 is drawn first.
+    const first = randomColor(Math.random);
+    const second = randomColor(Math.random);
+    setColor1(first);
+    setColor2(second);
+    hex1.text = toHex(first);
+    hex2.text = toHex(second);
+    HapticFeedback.mediumImpact();
+  };
+
+  return (
+    <ToolColumn>
+      <Preview color1={color1} color2={color2} />
+      <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
+        <InputField label="Color 1 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex1} onChanged={(t) => onHexChanged(t, true)} />
+        <InputField label="Color 2 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex2} onChanged={(t) => onHexChanged(t, false)} />
+      </Box>
+      <ActionButton label="Randomize Colors" icon={<ShuffleIcon />} onPressed={randomize} />
+      {later && (
+        <>
+          <Snippet label="CSS Code" text={cssCode(color1, color2)} maxLines={2} />
+          <Snippet label={`${TOOLKIT_NAME} Code`} text={toolkitCode(color1, color2)} maxLines={5} />
+        </>
+      )}
+    </ToolColumn>
+  );
+}
+
+const previewSx = { height: 150, borderRadius: '16px', boxShadow: `0 8px 20px ${black(0.3)}` } as const;
+
+function Preview({ color1, color2 }: { color1: number; color2: number }) {
+  const [from, to] = [toHex(color1), toHex(color2)];
+  // The fill inline: a class per colour pair would pile up in the style sheet as codes are typed.
+  return (
+    <Box
+      role="img"
+      aria-label={`Gradient from ${from} to ${to}`}
+      sx={previewSx}
+      style={{ background: `linear-gradient(to right, ${from}, ${to})` }}
+    />
+  );
+}
+
+/** A snippet made from the colours: derived, so nothing of it is kept. */
+const Snippet = memo(function Snippet({ label, text, maxLines }: { label: string; text: string; maxLines: number }) {
+  const buffer = useMemo(() => new TextBuffer(text), [text]);
+  return <OutputField label={label} controller={buffer} maxLines={maxLines} />;
+});
