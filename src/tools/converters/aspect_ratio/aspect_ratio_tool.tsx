@@ -14,8 +14,8 @@ export function AspectRatioTool({ tool }: ToolScreenProps) {
   const width = useKeptText('width');
   const height = useKeptText('height');
   const ratio = useKeptText('ratio');
-  // Width's editor comes with the screen, Height's and the result's a task each after it.
-  const staged = useStaged(2);
+  // Each field is an editor of its own: they come one a task after the screen, while it fades in.
+  const staged = useStaged(3);
 
   const calculate = () => {
     const result = calculateRatio(width.text, height.text);
@@ -27,12 +27,12 @@ export function AspectRatioTool({ tool }: ToolScreenProps) {
     <ToolDetailScreen tool={tool}>
       <ToolColumn>
         <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
-          <InputField label="Width" hint="1920" controller={width} maxLines={5} inputMode="decimal" />
-          {/* The slot keeps its half of the row while the field waits. */}
-          <Box>{staged > 0 && <InputField label="Height" hint="1080" controller={height} maxLines={5} inputMode="decimal" />}</Box>
+          {/* Each slot keeps its half of the row while its field waits. */}
+          <Box>{staged > 0 && <InputField label="Width" hint="1920" controller={width} maxLines={5} inputMode="decimal" />}</Box>
+          <Box>{staged > 1 && <InputField label="Height" hint="1080" controller={height} maxLines={5} inputMode="decimal" />}</Box>
         </Box>
         <ActionButton label="Calculate Ratio" icon={<CalculateIcon />} onPressed={calculate} />
-        {staged > 1 && <OutputField label="Aspect Ratio" controller={ratio} maxLines={5} />}
+        {staged > 2 && <OutputField label="Aspect Ratio" controller={ratio} maxLines={5} />}
       </ToolColumn>
     </ToolDetailScreen>
   );
