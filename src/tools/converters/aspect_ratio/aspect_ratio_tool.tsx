@@ -1,57 +1,39 @@
 import CalculateIcon from '@mui/icons-material/Calculate';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TextBuffer } from '../../../toolkit/text_buffer';
-import { HapticFeedback } from '../../../platform/haptics';
+import { useKeptText } from '../../../toolkit/kept';
+import { useStaged } from '../../../toolkit/staged';
 import { ActionButton } from '../../../widgets/action_button';
 import { InputField } from '../../../widgets/input_field';
 import { OutputField } from '../../../widgets/output_field';
-import { ToolColumn } from '../../text_tool_state';
-import { ToolState } from '../../tool_state';
+import { showResult } from '../../tool_hooks';
+import { ToolColumn } from '../../tool_layout';
 import { calculateRatio } from './aspect_ratio';
 
-export class _AspectRatioToolState extends ToolState {
-  readonly _widthController = new TextBuffer();
-  readonly _heightController = new TextBuffer();
-  readonly _ratioController = new TextBuffer();
+export function AspectRatioTool({ tool }: ToolScreenProps) {
+  const width = useKeptText('width');
+  const height = useKeptText('height');
+  const ratio = useKeptText('ratio');
+  // Each field is an editor of its own: they come one a task after the screen, while it fades in.
+  const staged = useStaged(3);
 
-  override keptFields(): readonly string[] {
-    return this.keep('_widthController', '_heightController');
-  }
+  const calculate = () => {
+    const result = calculateRatio(width.text, height.text);
+    // Numbers it cannot use leave the ratio shown, silently.
+    if (result !== null) showResult(ratio, result);
+  };
 
-  override dispose(): void {
-    this._widthController.dispose();
-    this._heightController.dispose();
-    this._ratioController.dispose();
-  }
-
-  _calculate(): void {
-    const ratio = calculateRatio(this._widthController.text, this._heightController.text);
-    if (ratio === null) return;
-    this.setState(() => {
-      this._ratioController.text = ratio;
-    });
-    HapticFeedback.mediumImpact();
-  }
-
-  build() {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
-              <InputField label="Width" hint="1920" controller={this._widthController} maxLines={5} inputMode="decimal" />
-              <InputField label="Height" hint="1080" controller={this._heightController} maxLines={5} inputMode="decimal" />
-            </Box>
-            <ActionButton label="Calculate Ratio" icon={<CalculateIcon />} onPressed={() => this._calculate()} />
-            <OutputField label="Aspect Ratio" controller={this._ratioController} maxLines={5} />
-          </ToolColumn>
-        }
-      />
-    );
-  }
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
+          {/* Each slot keeps its half of the row while its field waits. */}
+          <Box>{staged > 0 && <InputField label="Width" hint="1920" controller={width} maxLines={5} inputMode="decimal" />}</Box>
+          <Box>{staged > 1 && <InputField label="Height" hint="1080" controller={height} maxLines={5} inputMode="decimal" />}</Box>
+        </Box>
+        <ActionButton label="Calculate Ratio" icon={<CalculateIcon />} onPressed={calculate} />
+        {staged > 2 && <OutputField label="Aspect Ratio" controller={ratio} maxLines={5} />}
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
 }
-
-export const AspectRatioTool = statefulScreen<ToolScreenProps>('AspectRatioTool', () => new _AspectRatioToolState());

@@ -37,6 +37,9 @@ test.describe('Color Converter', () => {
     await input.fill('rgb(1, 2)');
     await convert.click();
     await expect(page.getByRole('status')).toHaveText('Invalid color: use HEX, rgb(), hsl() or a CSS color name');
-    await expect(rgb).toContainText('rgb(102, 51, 153)');
+    // The colour before is not the input's: it goes, copy and all.
+    await expect(rgb).toContainText('Convert a color to see RGB');
+    await expect(rgb.getByRole('button', { name: 'Copy RGB' })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Color preview #2196F3' })).toBeVisible();
   });
 });

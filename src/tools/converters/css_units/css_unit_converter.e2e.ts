@@ -27,6 +27,8 @@ test.describe('CSS Unit Converter', () => {
     await page.getByRole('textbox', { name: 'Pixels' }).fill('20px');
     await page.getByRole('button', { name: 'Convert', exact: true }).click();
     await expect(page.getByRole('status')).toHaveText('Invalid number');
-    await expectFieldText(field('px'), '24.0px');
+    // The results of the length before go with the failure.
+    await expectFieldText(field('px'), '');
+    await expectFieldText(field('%'), '');
   });
 });

@@ -4,150 +4,131 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TextBuffer } from '../../../toolkit/text_buffer';
+import { useKept, useKeptText } from '../../../toolkit/kept';
+import { showSnackBar } from '../../../toolkit/snack_bar';
 import { HapticFeedback } from '../../../platform/haptics';
 import { ActionButton } from '../../../widgets/action_button';
 import { InputField } from '../../../widgets/input_field';
 import { OpenInButton } from '../../../widgets/open_in';
 import { AppColors, INTER, MONOSPACE, accentGradientHorizontal, white } from '../../../utils/app_theme';
-import { ToolColumn } from '../../text_tool_state';
-import { errorMessage, ToolState } from '../../tool_state';
+import { errorMessage, useCopy, useInitialText } from '../../tool_hooks';
+import { ToolColumn } from '../../tool_layout';
 import { BASE_NAMES, convertNumber, type BaseName } from './number_base';
 
-export class _NumberBaseConverterToolState extends ToolState {
-  readonly _inputController = new TextBuffer();
-  readonly _outputControllers: ReadonlyMap<BaseName, TextBuffer> = new Map(BASE_NAMES.map((b) => [b, new TextBuffer()]));
-  _selectedBase: BaseName = 'Decimal';
+type Outputs = Record<BaseName, string>;
 
-  override keptFields(): readonly string[] {
-    return this.keep('_inputController', '_selectedBase');
-  }
+/** Before the first conversion, and after a failed one: every base shows "-". */
+const NO_OUTPUTS: Outputs = { Binary: '', Octal: '', Decimal: '', Hexadecimal: '' };
 
-  override dispose(): void {
-    this._inputController.dispose();
-    for (const buffer of this._outputControllers.values()) buffer.dispose();
-  }
+const isBaseName = (kept: unknown): kept is BaseName => (BASE_NAMES as readonly unknown[]).includes(kept);
 
-  override _acceptInitialText(text: string): void {
-    this.setState(() => {
-      this._inputController.text = text;
-    });
-  }
+export function NumberBaseConverterTool({ tool, initialText }: ToolScreenProps) {
+  const input = useKeptText('input');
+  const [selectedBase, setSelectedBase] = useKept<BaseName>('base', 'Decimal', isBaseName);
+  const [outputs, setOutputs] = useKept('outputs', NO_OUTPUTS);
+  const copy = useCopy();
+  useInitialText(initialText, (text) => (input.text = text));
 
-  _selectBase(base: BaseName): void {
-    this.setState(() => {
-      this._selectedBase = base;
-    });
-    HapticFeedback.selectionClick();
-  }
-
-  _convert(): void {
-    let result: Record<BaseName, string> | null;
+  const convert = () => {
+    let converted: Outputs | null;
     try {
-      result = convertNumber(this._inputController.text, this._selectedBase);
+      converted = convertNumber(input.text, selectedBase);
     } catch (e) {
-      this._tell(errorMessage(e));
+      // The outputs belong to the number before: a failure takes them away.
+      setOutputs(NO_OUTPUTS);
+      showSnackBar(errorMessage(e));
       return;
     }
-    if (result === null) return;
-    const converted = result;
-    this.setState(() => {
-      for (const [base, buffer] of this._outputControllers) buffer.text = converted[base];
-    });
+    // A blank input does nothing at all.
+    if (converted === null) return;
+    setOutputs(converted);
     HapticFeedback.mediumImpact();
-  }
+  };
 
-  _copyOutput(base: BaseName): Promise<void> {
-    return this._copy(this._outputControllers.get(base)!.text, `${base} copied!`, { snackBar: { floating: true } });
-  }
-
-  _buildBaseSelector() {
-    return (
-      <Box role="group" aria-label="Input base" sx={{ display: 'flex', p: '4px', gap: '4px', borderRadius: '12px', bgcolor: white(0.05) }}>
-        {BASE_NAMES.map((base) => this._buildBaseButton(base))}
-      </Box>
-    );
-  }
-
-  _buildBaseButton(base: BaseName) {
-    const selected = base === this._selectedBase;
-    return (
-      <ButtonBase
-        key={base}
-        aria-pressed={selected}
-        onClick={() => this._selectBase(base)}
-        sx={{
-          flex: 1,
-          minHeight: 48,
-          borderRadius: '10px',
-          color: '#fff',
-          fontFamily: INTER,
-          fontSize: 12,
-          fontWeight: selected ? 600 : 400,
-          background: selected ? accentGradientHorizontal : 'transparent',
-          '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -2 },
-        }}
-      >
-        {base.slice(0, 3)}
-      </ButtonBase>
-    );
-  }
-
-  _buildOutput(base: BaseName, buffer: TextBuffer) {
-    const empty = buffer.text === '';
-    return (
-      <Box
-        key={base}
-        role="group"
-        aria-label={base}
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '16px', bgcolor: AppColors.surface, borderRadius: '12px' }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontFamily: INTER, fontSize: 12, color: white(0.7) }}>{base}</Box>
-          <Box sx={{ fontFamily: MONOSPACE, fontSize: 16, color: '#fff', userSelect: 'text', overflowWrap: 'anywhere', mt: '4px' }}>
-            {empty ? '-' : buffer.text}
-          </Box>
-        </Box>
-        {!empty && <OpenInButton text={() => buffer.text} result={base} />}
-        {!empty && (
-          <IconButton
-            aria-label={`Copy ${base}`}
-            onClick={() => void this._copyOutput(base)}
-            sx={{ color: AppColors.accent, width: 48, height: 48, flex: 'none' }}
-          >
-            <ContentCopyIcon sx={{ fontSize: 18 }} />
-          </IconButton>
-        )}
-      </Box>
-    );
-  }
-
-  build() {
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            {this._buildBaseSelector()}
-            <InputField
-              label={`Input (${this._selectedBase})`}
-              hint="Enter number..."
-              controller={this._inputController}
-              // Hexadecimal needs letters; the other bases take digits only.
-              inputMode={this._selectedBase === 'Hexadecimal' ? 'text' : 'numeric'}
-              onSubmitted={() => this._convert()}
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <BaseSelector
+          selected={selectedBase}
+          onSelect={(base) => {
+            setSelectedBase(base);
+            HapticFeedback.selectionClick();
+          }}
+        />
+        <InputField
+          label={`Input (${selectedBase})`}
+          hint="Enter number..."
+          controller={input}
+          // Hexadecimal needs letters; the other bases take digits only.
+          inputMode={selectedBase === 'Hexadecimal' ? 'text' : 'numeric'}
+          onSubmitted={convert}
+        />
+        <ActionButton label="Convert" icon={<CalculateIcon />} onPressed={convert} />
+        <ToolColumn gap={12}>
+          {BASE_NAMES.map((base) => (
+            <BaseOutput
+              key={base}
+              base={base}
+              text={outputs[base]}
+              onCopy={() => void copy(outputs[base], `${base} copied!`, { snackBar: { floating: true } })}
             />
-            <ActionButton label="Convert" icon={<CalculateIcon />} onPressed={() => this._convert()} />
-            <ToolColumn gap={12}>{[...this._outputControllers].map(([base, buffer]) => this._buildOutput(base, buffer))}</ToolColumn>
-          </ToolColumn>
-        }
-      />
-    );
-  }
+          ))}
+        </ToolColumn>
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
 }
 
-export const NumberBaseConverterTool = statefulScreen<ToolScreenProps>(
-  'NumberBaseConverterTool',
-  () => new _NumberBaseConverterToolState(),
-);
+function BaseSelector({ selected, onSelect }: { selected: BaseName; onSelect: (base: BaseName) => void }) {
+  return (
+    <Box role="group" aria-label="Input base" sx={{ display: 'flex', p: '4px', gap: '4px', borderRadius: '12px', bgcolor: white(0.05) }}>
+      {BASE_NAMES.map((base) => {
+        const isSelected = base === selected;
+        return (
+          <ButtonBase
+            key={base}
+            aria-pressed={isSelected}
+            onClick={() => onSelect(base)}
+            sx={{
+              flex: 1,
+              minHeight: 48,
+              borderRadius: '10px',
+              color: '#fff',
+              fontFamily: INTER,
+              fontSize: 12,
+              fontWeight: isSelected ? 600 : 400,
+              background: isSelected ? accentGradientHorizontal : 'transparent',
+              '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: -2 },
+            }}
+          >
+            {base.slice(0, 3)}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function BaseOutput({ base, text, onCopy }: { base: BaseName; text: string; onCopy: () => void }) {
+  const empty = text === '';
+  return (
+    <Box
+      role="group"
+      aria-label={base}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '16px', bgcolor: AppColors.surface, borderRadius: '12px' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontFamily: INTER, fontSize: 12, color: white(0.7) }}>{base}</Box>
+        <Box sx={{ fontFamily: MONOSPACE, fontSize: 16, color: '#fff', userSelect: 'text', overflowWrap: 'anywhere', mt: '4px' }}>
+          {empty ? '-' : text}
+        </Box>
+      </Box>
+      {!empty && <OpenInButton text={() => text} result={base} />}
+      {!empty && (
+        <IconButton aria-label={`Copy ${base}`} onClick={onCopy} sx={{ color: AppColors.accent, width: 48, height: 48, flex: 'none' }}>
+          <ContentCopyIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

@@ -3,17 +3,21 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
-import { statefulScreen } from '../../../toolkit/screen_state';
-import { TextBuffer } from '../../../toolkit/text_buffer';
+import { useKept, useKeptText } from '../../../toolkit/kept';
+import { showSnackBar } from '../../../toolkit/snack_bar';
 import { HapticFeedback } from '../../../platform/haptics';
 import { ActionButton } from '../../../widgets/action_button';
-import { CopyRows, type CopyRowItem } from '../../../widgets/copy_rows';
 import { InputField } from '../../../widgets/input_field';
-import { fadeSlideUp } from '../../../widgets/animations';
-import { AppColors, textStyles, tint } from '../../../utils/app_theme';
-import { ToolColumn } from '../../text_tool_state';
-import { errorMessage, ToolState } from '../../tool_state';
+import { AppColors } from '../../../utils/app_theme';
+import { errorMessage, useCopy, useInitialText } from '../../tool_hooks';
+import { ToolColumn } from '../../tool_layout';
+import { MAX_TIME } from './calendar';
 import {
+  DATE_FORMAT_MESSAGE,
+  NO_SUCH_DAY,
+  NO_SUCH_MONTH,
+  NO_SUCH_OFFSET,
+  NO_SUCH_TIME,
   currentTime,
   dateToTimestamp,
   deviceZone,
@@ -23,192 +27,111 @@ import {
   type DateTime,
   type TimezoneOption,
 } from './timestamp';
-import { ChipPair } from './timestamp_parts';
+import { InfoCard, OptionsRow } from './timestamp_parts';
 
-const DATE_MESSAGES = new Set([
-  'Please enter a date',
-  'Invalid date format. Use: yyyy-MM-dd HH:mm:ss',
-  'No such date: months run from 1 to 12',
-  'No such date: days run from 1 to the last day of the month',
-  'No such time: hours run from 0 to 23, minutes and seconds from 0 to 59',
-  'No such offset: offsets run from -23:59 to +23:59',
-]);
+/** What To Timestamp tells as it is; any other failure is "Invalid date format". */
+const DATE_MESSAGES = new Set(['Please enter a date', DATE_FORMAT_MESSAGE, NO_SUCH_MONTH, NO_SUCH_DAY, NO_SUCH_TIME, NO_SUCH_OFFSET]);
 
-export class _TimestampConverterToolState extends ToolState {
-  readonly _timestampController = new TextBuffer();
-  readonly _dateController = new TextBuffer();
-  _isMilliseconds = false;
-  _timezone: TimezoneOption = 'Local';
-
-  override keptFields(): readonly string[] {
-    return this.keep('_timestampController', '_dateController', '_isMilliseconds', '_timezone');
-  }
-  _selectedDate: DateTime | null = null;
-  /** The clock and the local zone, read on every use; tests replace them. */
-  _now: () => bigint = nowMicros;
-  _zone: () => string = deviceZone;
-
-  override dispose(): void {
-    this._timestampController.dispose();
-    this._dateController.dispose();
-  }
-
-  override _acceptInitialText(text: string): void {
-    this.setState(() => {
-      this._timestampController.text = text;
-    });
-  }
-
-  _showError(message: string): void {
-    this._tell(message, { background: AppColors.red });
-  }
-
-  _getCurrentTimestamp(): void {
-    const { date, timestamp, dateText } = currentTime(this._isMilliseconds, this._now(), this._timezone, this._zone());
-    this.setState(() => {
-      this._selectedDate = date;
-      this._timestampController.text = timestamp;
-      this._dateController.text = dateText;
-    });
-    HapticFeedback.mediumImpact();
-  }
-
-  _timestampToDate(): void {
-    let result: ReturnType<typeof timestampToDate>;
-    try {
-      result = timestampToDate(this._timestampController.text, this._timezone, this._zone());
-    } catch (e) {
-      this._showError(errorMessage(e));
-      return;
-    }
-    this.setState(() => {
-      this._isMilliseconds = result.isMilliseconds;
-      this._selectedDate = result.date;
-      this._dateController.text = result.dateText;
-    });
-    HapticFeedback.mediumImpact();
-  }
-
-  _dateToTimestamp(): void {
-    let result: ReturnType<typeof dateToTimestamp>;
-    try {
-      result = dateToTimestamp(this._dateController.text, this._isMilliseconds, this._timezone, this._zone());
-    } catch (e) {
-      const message = errorMessage(e);
-      this._showError(DATE_MESSAGES.has(message) ? message : 'Invalid date format');
-      return;
-    }
-    this.setState(() => {
-      this._selectedDate = result.date;
-      this._timestampController.text = result.timestamp;
-    });
-    HapticFeedback.mediumImpact();
-  }
-
-  _setMilliseconds(isMilliseconds: boolean): void {
-    this.setState(() => {
-      this._isMilliseconds = isMilliseconds;
-    });
-  }
-
-  _setTimezone(timezone: TimezoneOption): void {
-    this.setState(() => {
-      this._timezone = timezone;
-    });
-  }
-
-  _copyRow(row: CopyRowItem): Promise<void> {
-    return this._copy(row.value, `Copied: ${row.value}`, { haptic: 'selection', snackBar: { duration: 1000 } });
-  }
-
-  _buildOptionsRow() {
-    return (
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: '4px 12px',
-          px: '12px',
-          py: '4px',
-          bgcolor: AppColors.surface,
-          borderRadius: '12px',
-        }}
-      >
-        <ChipPair<boolean>
-          label="Unit:"
-          choices={[
-            [false, 'Seconds'],
-            [true, 'ms'],
-          ]}
-          value={this._isMilliseconds}
-          onChange={(v) => this._setMilliseconds(v)}
-        />
-        <ChipPair<TimezoneOption>
-          label="TZ:"
-          choices={[
-            ['Local', 'Local'],
-            ['UTC', 'UTC'],
-          ]}
-          value={this._timezone}
-          onChange={(v) => this._setTimezone(v)}
-        />
-      </Box>
-    );
-  }
-
-  _buildInfoCard(date: DateTime) {
-    return (
-      <Box sx={{ border: `1px solid ${tint(AppColors.accent, 0.3)}`, borderRadius: '12px', overflow: 'hidden', ...fadeSlideUp(300) }}>
-        <CopyRows
-          rows={infoRows(date, this._now(), this._zone())}
-          onCopy={(row) => void this._copyRow(row)}
-          header={
-            <Box component="h2" sx={{ ...textStyles.titleMedium, fontWeight: 600, m: 0, px: '16px', pt: '16px', pb: '4px' }}>
-              Additional Formats
-            </Box>
-          }
-        />
-      </Box>
-    );
-  }
-
-  build() {
-    const unit = this._isMilliseconds ? 'ms' : 'sec';
-    return (
-      <ToolDetailScreen
-        tool={this.widget.tool}
-        child={
-          <ToolColumn>
-            <ActionButton label="Get Current Time" icon={<AccessTimeIcon />} onPressed={() => this._getCurrentTimestamp()} />
-            {this._buildOptionsRow()}
-            <InputField
-              label={`Unix Timestamp (${unit})`}
-              hint={this._isMilliseconds ? '1732900000000' : '1732900000'}
-              controller={this._timestampController}
-              // A text keyboard: timestamps may carry a sign or be written as 0x hexadecimal.
-              onSubmitted={() => this._timestampToDate()}
-            />
-            {/* Two buttons share a phone's width: tighter padding keeps each label on one line. */}
-            <Box
-              sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 }, '& button': { px: '8px', gap: '6px', fontSize: 15 } }}
-            >
-              <ActionButton label="To Date ↓" icon={<ArrowDownwardIcon />} isPrimary={false} onPressed={() => this._timestampToDate()} />
-              <ActionButton label="To Timestamp ↑" icon={<ArrowUpwardIcon />} isPrimary={false} onPressed={() => this._dateToTimestamp()} />
-            </Box>
-            <InputField
-              label="Date & Time"
-              hint="yyyy-MM-dd HH:mm:ss"
-              controller={this._dateController}
-              onSubmitted={() => this._dateToTimestamp()}
-            />
-            {this._selectedDate && this._buildInfoCard(this._selectedDate)}
-          </ToolColumn>
-        }
-      />
-    );
-  }
+/** The date of the info card as plain data: its microseconds in decimal, and whether it reads in UTC. */
+interface KeptDate {
+  readonly micros: string;
+  readonly utc: boolean;
 }
 
-export const TimestampConverterTool = statefulScreen<ToolScreenProps>('TimestampConverterTool', () => new _TimestampConverterToolState());
+const MAX_MICROS = BigInt(MAX_TIME) * 1000n;
+
+function isKeptDate(kept: unknown): kept is KeptDate | null {
+  if (kept === null) return true;
+  if (typeof kept !== 'object' || Array.isArray(kept)) return false;
+  const { micros, utc, ...rest } = kept as Record<string, unknown>;
+  if (Object.keys(rest).length > 0 || typeof utc !== 'boolean' || typeof micros !== 'string' || !/^-?\d{1,19}$/.test(micros)) return false;
+  const value = BigInt(micros);
+  return value >= -MAX_MICROS && value <= MAX_MICROS;
+}
+
+const keptDate = (date: DateTime): KeptDate => ({ micros: String(date.epochMicros), utc: date.isUtc });
+const dateOf = (kept: KeptDate): DateTime => ({ epochMicros: BigInt(kept.micros), isUtc: kept.utc });
+
+const isTimezone = (kept: unknown): kept is TimezoneOption => kept === 'Local' || kept === 'UTC';
+
+const showError = (message: string) => showSnackBar(message, { background: AppColors.red });
+
+export function TimestampConverterTool({ tool, initialText }: ToolScreenProps) {
+  const timestamp = useKeptText('timestamp');
+  const date = useKeptText('date');
+  const [isMilliseconds, setMilliseconds] = useKept('isMilliseconds', false);
+  const [timezone, setTimezone] = useKept<TimezoneOption>('timezone', 'Local', isTimezone);
+  // The instant of the info card, null until an action shows one and after one fails.
+  const [selected, setSelected] = useKept<KeptDate | null>('selected', null, isKeptDate);
+  const copy = useCopy();
+  useInitialText(initialText, (text) => (timestamp.text = text));
+
+  const getCurrentTimestamp = () => {
+    const now = currentTime(isMilliseconds, nowMicros(), timezone, deviceZone());
+    setSelected(keptDate(now.date));
+    timestamp.text = now.timestamp;
+    date.text = now.dateText;
+    HapticFeedback.mediumImpact();
+  };
+
+  const toDate = () => {
+    let result: ReturnType<typeof timestampToDate>;
+    try {
+      result = timestampToDate(timestamp.text, timezone, deviceZone());
+    } catch (e) {
+      // The card belongs to the instant before: a failure takes it away.
+      setSelected(null);
+      showError(errorMessage(e));
+      return;
+    }
+    setMilliseconds(result.isMilliseconds);
+    setSelected(keptDate(result.date));
+    date.text = result.dateText;
+    HapticFeedback.mediumImpact();
+  };
+
+  const toTimestamp = () => {
+    let result: ReturnType<typeof dateToTimestamp>;
+    try {
+      result = dateToTimestamp(date.text, isMilliseconds, timezone, deviceZone());
+    } catch (e) {
+      const message = errorMessage(e);
+      setSelected(null);
+      showError(DATE_MESSAGES.has(message) ? message : 'Invalid date format');
+      return;
+    }
+    setSelected(keptDate(result.date));
+    timestamp.text = result.timestamp;
+    HapticFeedback.mediumImpact();
+  };
+
+  const unit = isMilliseconds ? 'ms' : 'sec';
+  return (
+    <ToolDetailScreen tool={tool}>
+      <ToolColumn>
+        <ActionButton label="Get Current Time" icon={<AccessTimeIcon />} onPressed={getCurrentTimestamp} />
+        <OptionsRow isMilliseconds={isMilliseconds} onMilliseconds={setMilliseconds} timezone={timezone} onTimezone={setTimezone} />
+        <InputField
+          label={`Unix Timestamp (${unit})`}
+          hint={isMilliseconds ? '1732900000000' : '1732900000'}
+          controller={timestamp}
+          // A text keyboard: timestamps may carry a sign or be written as 0x hexadecimal.
+          onSubmitted={toDate}
+        />
+        {/* Two buttons share a phone's width: tighter padding keeps each label on one line. */}
+        <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 }, '& button': { px: '8px', gap: '6px', fontSize: 15 } }}>
+          <ActionButton label="To Date ↓" icon={<ArrowDownwardIcon />} isPrimary={false} onPressed={toDate} />
+          <ActionButton label="To Timestamp ↑" icon={<ArrowUpwardIcon />} isPrimary={false} onPressed={toTimestamp} />
+        </Box>
+        <InputField label="Date & Time" hint="yyyy-MM-dd HH:mm:ss" controller={date} onSubmitted={toTimestamp} />
+        {selected && (
+          // The relative phrase is of the moment the card is drawn.
+          <InfoCard
+            rows={infoRows(dateOf(selected), nowMicros(), deviceZone())}
+            onCopy={(row) => void copy(row.value, `Copied: ${row.value}`, { haptic: 'selection', snackBar: { duration: 1000 } })}
+          />
+        )}
+      </ToolColumn>
+    </ToolDetailScreen>
+  );
+}
