@@ -26,7 +26,11 @@ afterEach(cleanup);
 describe('tool frame', () => {
   it('toggles the favourite with a one-second message and follows the store', async () => {
     const tool = toolById('json');
-    renderScreen(<ToolDetailScreen tool={tool} child={<p>body</p>} />);
+    renderScreen(
+      <ToolDetailScreen tool={tool}>
+        <p>body</p>
+      </ToolDetailScreen>,
+    );
     expect(screen.getByRole('heading', { name: 'JSON Formatter' })).toBeTruthy();
     expect(screen.getByText('Format and validate JSON')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Add to favorites' }));

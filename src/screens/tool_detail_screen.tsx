@@ -53,7 +53,7 @@ function FavoriteButton({ tool }: { tool: Tool }) {
  * The frame is plain elements: it is drawn in the task that shows the screen, and the tool's body (with
  * the component library) follows.
  */
-export function ToolDetailScreen({ tool, children, child }: { tool: Tool; children?: ReactNode; child?: ReactNode }) {
+export function ToolDetailScreen({ tool, children }: { tool: Tool; children: ReactNode }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const width = useScreenWidth();
@@ -100,7 +100,7 @@ export function ToolDetailScreen({ tool, children, child }: { tool: Tool; childr
           <Themed>
             {/* The results below can be opened in another tool; this one is left out of the offer. */}
             <ResultSourceContext.Provider value={tool.id}>
-              <ResponsiveLayout maxWidth={800}>{children ?? child}</ResponsiveLayout>
+              <ResponsiveLayout maxWidth={800}>{children}</ResponsiveLayout>
             </ResultSourceContext.Provider>
           </Themed>
         )}

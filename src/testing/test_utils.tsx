@@ -9,13 +9,11 @@ import { Navigator, NavigatorController } from '../toolkit/navigator';
 import { KeptEntryScope } from '../toolkit/kept';
 import { SnackBarHost } from '../toolkit/snack_bar';
 import { DialogHost } from '../toolkit/dialogs';
-import type { ScreenState } from '../toolkit/screen_state';
 import { HapticFeedback } from '../platform/haptics';
 import type { HandedInField } from '../lib/text_detection';
 import { toolById, type ToolId } from '../models/tool_model';
 import { setEntryStorage } from '../toolkit/entry_store';
 import { MemoryStorage } from './memory_storage';
-import type { ToolScreenProps } from '../screens/tool_detail_screen';
 import { appToolScreens, preloadToolScreen, toolScreenFor } from '../app/tool_screens';
 import { setToolScreens } from '../screens/tool_screens';
 
@@ -36,15 +34,6 @@ export function renderScreen(screen: ReactNode) {
   return { ...result, navigator };
 }
 
-/** Attaches a state object without React, counting the redraws it requests. */
-export function attachState<S extends ScreenState<W>, W>(state: S, widget: W): { state: S; redraws: () => number } {
-  let n = 0;
-  state.widget = widget;
-  state.attach(() => n++);
-  state.initState();
-  return { state, redraws: () => n };
-}
-
 /** Spies on the three haptics (silenced); restore them with vi.restoreAllMocks(). */
 export function spyHaptics() {
   return {
@@ -52,12 +41,6 @@ export function spyHaptics() {
     light: vi.spyOn(HapticFeedback, 'lightImpact').mockImplementation(() => {}),
     selection: vi.spyOn(HapticFeedback, 'selectionClick').mockImplementation(() => {}),
   };
-}
-
-/** Attaches a tool screen's state for the catalogue entry `toolId`, with the haptics spied on. */
-export function attachTool<S extends ScreenState<ToolScreenProps>>(state: S, toolId: ToolId) {
-  const haptics = spyHaptics();
-  return { ...attachState(state, { tool: toolById(toolId) }), haptics };
 }
 
 /**

@@ -87,7 +87,7 @@ function setUp(options: { broken?: boolean; noWorkers?: boolean } = {}) {
     get mounted() {
       return !life.signal.aborted;
     },
-    setState(change) {
+    redraw(change) {
       change?.();
       redraws++;
     },

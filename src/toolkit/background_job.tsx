@@ -6,11 +6,11 @@ import { receivedError, type JobReply, type JobRequest, type JobTable } from './
 /** From this many characters of input a job runs in the tool's worker; below it, at once in the page. */
 export const HEAVY_INPUT = 100_000;
 
-/** The screen a job belongs to (a ScreenState): redrawn when the job starts and ends, its lifetime ends it. */
+/** The screen a job belongs to (a component, through useJobHost): redrawn when the job starts and ends, its lifetime ends it. */
 export interface JobHost {
   readonly lifetime: AbortSignal;
   readonly mounted: boolean;
-  setState(change?: () => void): void;
+  redraw(change?: () => void): void;
 }
 
 /** What a screen needs to know of its runner, whatever its table. */
@@ -44,7 +44,7 @@ export abstract class WorkerSlot implements JobControl {
   cancel(host: JobHost): void {
     if (!this.current) return;
     this.abandon();
-    host.setState();
+    host.redraw();
   }
 
   protected abandon(): void {
@@ -80,8 +80,10 @@ export interface Job<T extends JobTable, K extends keyof T> {
  * Runs a tool's heavy pure work, one job at a time. The tool gives the table of functions (the same one
  * its worker serves with `serveJobs`) and a way to start that worker, e.g.
  *
- *   readonly _jobs = new JobRunner(xmlJobs, () => new Worker(new URL('./xml.worker.ts', import.meta.url), { type: 'module' }));
- *   this._jobs.run(this, { action: 'Format', name: 'formatXml', args: [text], size: text.length, watch: [input], done });
+ *   const runner = new JobRunner(xmlJobs, () => new Worker(new URL('./xml.worker.ts', import.meta.url), { type: 'module' }));
+ *   runner.run(host, { action: 'Format', name: 'formatXml', args: [text], size: text.length, watch: [input], done });
+ *
+ * (a screen holds one with `useJob`, below).
  *
  * Below HEAVY_INPUT characters the function runs at once and `done` is called before `run` returns, so
  * small inputs stay instant. Above it the function runs in the worker while the page keeps responding;
@@ -124,7 +126,7 @@ export class JobRunner<T extends JobTable> extends WorkerSlot {
         if (outcome) job.done(outcome);
       } finally {
         // The button leaves its busy look even if applying the result failed.
-        host.setState();
+        host.redraw();
       }
     };
     const onMessage = (event: MessageEvent<JobReply>) => {
@@ -163,7 +165,7 @@ export class JobRunner<T extends JobTable> extends WorkerSlot {
     };
     const request: JobRequest = { id, name: job.name, args: job.args };
     worker.postMessage(request);
-    host.setState(job.started);
+    host.redraw(job.started);
   }
 
   private runHere<K extends keyof T>(job: Job<T, K>): JobOutcome<Awaited<ReturnType<T[K]>>> {
@@ -204,7 +206,7 @@ export function jobIcon(runner: JobControl | undefined, action: string, icon: Re
 export function useJobHost(): JobHost {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [host] = useState(() => new ComponentHost());
-  host.redraw = redraw;
+  host.rerender = redraw;
   useEffect(() => {
     host.mount();
     return () => host.unmount();
@@ -213,7 +215,7 @@ export function useJobHost(): JobHost {
 }
 
 class ComponentHost implements JobHost {
-  redraw: () => void = () => {};
+  rerender: () => void = () => {};
   private controller = new AbortController();
   private shown = false;
 
@@ -225,9 +227,9 @@ class ComponentHost implements JobHost {
     return this.shown;
   }
 
-  setState(change?: () => void): void {
+  redraw(change?: () => void): void {
     change?.();
-    if (this.shown) this.redraw();
+    if (this.shown) this.rerender();
   }
 
   mount(): void {

@@ -6,45 +6,45 @@ export interface TextSelection {
 }
 
 /**
- * The text of one field, owned by a tool's state. Writing it notifies the fields bound to it but does not
- * redraw the screen: a tool that changes an output buffer calls setState in the same step.
+ * The text of one field, owned by a tool's screen. Writing it notifies what follows it (the fields bound to
+ * it, `useTextBuffer`) and nothing else: typing redraws the field, not the screen.
  */
 export class TextBuffer {
-  private _text: string;
-  private _selection: TextSelection;
-  private _version = 0;
+  private current: string;
+  private range: TextSelection;
+  private changes = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
-    this._text = text;
-    this._selection = { start: text.length, end: text.length };
+    this.current = text;
+    this.range = { start: text.length, end: text.length };
   }
 
   get text(): string {
-    return this._text;
+    return this.current;
   }
 
   /** Replaces the whole text; the caret moves to the end. */
   set text(value: string) {
-    this._text = value;
-    this._selection = { start: value.length, end: value.length };
+    this.current = value;
+    this.range = { start: value.length, end: value.length };
     this.notify();
   }
 
   get selection(): TextSelection {
-    return this._selection;
+    return this.range;
   }
 
   set selection(value: TextSelection) {
-    const clamp = (n: number) => Math.max(0, Math.min(n, this._text.length));
-    this._selection = { start: clamp(value.start), end: clamp(value.end) };
+    const clamp = (n: number) => Math.max(0, Math.min(n, this.current.length));
+    this.range = { start: clamp(value.start), end: clamp(value.end) };
     this.notify();
   }
 
   /** Text and selection together, as a field's edit reports them. */
   setValue(text: string, selection: TextSelection): void {
-    this._text = text;
-    this._selection = selection;
+    this.current = text;
+    this.range = selection;
     this.notify();
   }
 
@@ -54,7 +54,7 @@ export class TextBuffer {
 
   /** A counter bumped on every change, for external-store subscriptions. */
   get version(): number {
-    return this._version;
+    return this.changes;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -67,7 +67,7 @@ export class TextBuffer {
   }
 
   private notify(): void {
-    this._version++;
+    this.changes++;
     for (const l of [...this.listeners]) l();
   }
 }

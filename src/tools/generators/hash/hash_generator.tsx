@@ -72,13 +72,13 @@ export function HashGeneratorTool({ tool, initialText, initialField }: ToolScree
         if (away) {
           setHashes((h) => ({ ...h, file: NO_FILE }));
           setProgress(null);
-          host.setState();
+          host.redraw();
         }
         return pending;
       });
     } catch (e) {
       if (lifetime.aborted || run !== runs.current) return;
-      if (away) host.setState();
+      if (away) host.redraw();
       // Digests of an earlier text no longer belong to the input; a file's are named as the file's.
       setHashes((h) => (h.file.name === '' ? NO_HASHES : h));
       showSnackBar(errorMessage(e));
@@ -87,7 +87,7 @@ export function HashGeneratorTool({ tool, initialText, initialField }: ToolScree
     if (lifetime.aborted || run !== runs.current) return;
     setHashes({ digests, file: NO_FILE });
     setProgress(null);
-    host.setState();
+    host.redraw();
     HapticFeedback.mediumImpact();
   };
 
@@ -108,19 +108,19 @@ export function HashGeneratorTool({ tool, initialText, initialField }: ToolScree
       // The digests of what was shown before are not of this file.
       setHashes(NO_HASHES);
       setProgress({ ...file, read: 0 });
-      host.setState();
+      host.redraw();
       digests = await pending;
     } catch {
       if (!current()) return;
       setProgress(null);
-      host.setState();
+      host.redraw();
       showSnackBar(`Could not read ${file.name}`);
       return;
     }
     if (!current()) return;
     setHashes({ digests, file });
     setProgress(null);
-    host.setState();
+    host.redraw();
     HapticFeedback.mediumImpact();
   };
 
@@ -130,7 +130,7 @@ export function HashGeneratorTool({ tool, initialText, initialField }: ToolScree
     input.clear();
     setHashes(NO_HASHES);
     setProgress(null);
-    host.setState();
+    host.redraw();
     HapticFeedback.lightImpact();
   };
 

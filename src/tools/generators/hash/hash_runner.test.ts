@@ -115,11 +115,11 @@ describe('HashRunner', () => {
 
   it('abandons the running job on cancel and redraws the screen', async () => {
     const { runner, workers } = runnerWith();
-    const host = { lifetime: new AbortController().signal, mounted: true, setState: vi.fn() };
+    const host = { lifetime: new AbortController().signal, mounted: true, redraw: vi.fn() };
     const job = runner.hashText('y'.repeat(5000), 'Generate');
     runner.cancel(host);
     await expect(job).rejects.toBeInstanceOf(AbandonedError);
-    expect(host.setState).toHaveBeenCalledTimes(1);
+    expect(host.redraw).toHaveBeenCalledTimes(1);
     expect(workers[0].terminated).toBe(true);
     expect(runner.busyAction).toBeNull();
   });
