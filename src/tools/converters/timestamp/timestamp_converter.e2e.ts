@@ -72,14 +72,17 @@ test.describe('Timestamp Converter', () => {
     await expectFieldText(timestamp, '1732900000');
     await expect(row(page, 'ISO 8601', '2024-11-29T17:06:40.000Z')).toBeVisible();
 
+    // A date that does not exist is refused under its field, and no timestamp is written.
     await date.fill('2024-02-30');
     await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
-    await expect(page.getByRole('status')).toHaveText('No such date: days run from 1 to the last day of the month');
+    await expect(page.getByRole('alert')).toHaveText('No such date: days run from 1 to the last day of the month');
+    await expect(date).toHaveAccessibleDescription('No such date: days run from 1 to the last day of the month');
     await expectFieldText(timestamp, '1732900000');
 
     await date.fill('next tuesday');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await page.getByRole('button', { name: 'To Timestamp ↑' }).click();
-    await expect(page.getByRole('status')).toHaveText('Invalid date format. Use: yyyy-MM-dd HH:mm:ss');
+    await expect(page.getByRole('alert')).toHaveText('Invalid date format. Use: yyyy-MM-dd HH:mm:ss');
 
     await page.getByRole('button', { name: 'ms', exact: true }).click();
     await page.getByRole('button', { name: 'Get Current Time' }).click();

@@ -65,12 +65,21 @@ describe('To Date', () => {
     expect(card()![0]).toBe('ISO 8601: 2024-11-29T17:06:40.000Z');
   });
 
-  it('runs on Enter in the timestamp field, and takes a text handed in at opening without converting it', async () => {
-    await renderTool('timestamp', { initialText: '1732900000' });
-    expect(fieldText('Unix Timestamp (sec)')).toBe('1732900000');
-    expect(fieldText('Date & Time')).toBe('');
+  it('runs on Enter in the timestamp field', async () => {
+    await renderTool('timestamp');
+    enterText('Unix Timestamp (sec)', '1732900000');
     fireEvent.keyDown(screen.getByRole('textbox', { name: 'Unix Timestamp (sec)' }), { key: 'Enter' });
     expect(fieldText('Date & Time')).toBe('2024-11-29 18:06:40');
+  });
+
+  it.each([
+    ['a Unix time', '1732900000', undefined, ['1732900000', '2024-11-29 18:06:40']],
+    ['a date, into its own field', '2024-11-29 18:06:40', 'date' as const, ['1732900000', '2024-11-29 18:06:40']],
+    ['other text, only into the timestamp field', 'not a time', undefined, ['not a time', '']],
+  ])('takes %s handed in at opening and converts it', async (_what, initialText, initialField, fields) => {
+    await renderTool('timestamp', { initialText, initialField });
+    expect([fieldText('Unix Timestamp (sec)'), fieldText('Date & Time')]).toEqual(fields);
+    expect(snackBar.current).toBeNull();
   });
 });
 
@@ -114,20 +123,32 @@ describe('failures', () => {
     ['To Timestamp ↑', 'Date & Time', 'soon', 'Invalid date format. Use: yyyy-MM-dd HH:mm:ss'],
     ['To Timestamp ↑', 'Date & Time', '2024-02-30', 'No such date: days run from 1 to the last day of the month'],
     ['To Timestamp ↑', 'Date & Time', '2024-01-01T10:00+25:00', 'No such offset: offsets run from -23:59 to +23:59'],
-  ])('%s with %j in %s tells %j in red; the fields and unit stay, the stale card goes', async (action, field, text, message) => {
-    const { user } = await renderTool('timestamp');
-    await press(user, 'ms');
-    await press(user, 'Get Current Time');
-    haptics.medium.mockClear();
-    enterText(field, text);
-    await press(user, action);
-    expect(snackBar.current).toMatchObject({ message, background: AppColors.red });
-    expect(card()).toBeNull();
-    expect(pressed('ms')).toBe('true');
-    expect(fieldText('Unix Timestamp (ms)')).toBe(field === 'Date & Time' ? '1733159200000' : text);
-    expect(fieldText('Date & Time')).toBe(field === 'Date & Time' ? text : '2024-12-02 18:06:40');
-    expect(haptics.medium).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s with %j in %s tells %j; no timestamp is written, the fields and unit stay, the stale card goes',
+    async (action, field, text, message) => {
+      const { user } = await renderTool('timestamp');
+      await press(user, 'ms');
+      await press(user, 'Get Current Time');
+      haptics.medium.mockClear();
+      enterText(field, text);
+      await press(user, action);
+      if (field === 'Date & Time') {
+        // A date that cannot be read is told under its field until the field changes.
+        expect(screen.getByRole('alert').textContent).toBe(message);
+        expect(snackBar.current).toBeNull();
+        await press(user, 'ms');
+        expect(screen.getByRole('alert').textContent).toBe(message);
+        enterText(field, `${text}x`);
+        expect(screen.queryByRole('alert')).toBeNull();
+        enterText(field, text);
+      } else expect(snackBar.current).toMatchObject({ message, background: AppColors.red });
+      expect(card()).toBeNull();
+      expect(pressed('ms')).toBe('true');
+      expect(fieldText('Unix Timestamp (ms)')).toBe(field === 'Date & Time' ? '1733159200000' : text);
+      expect(fieldText('Date & Time')).toBe(field === 'Date & Time' ? text : '2024-12-02 18:06:40');
+      expect(haptics.medium).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the info card', () => {

@@ -9,7 +9,8 @@ import { HapticFeedback } from '../../../platform/haptics';
 import { ActionButton } from '../../../widgets/action_button';
 import { InputField } from '../../../widgets/input_field';
 import { AppColors } from '../../../utils/app_theme';
-import { errorMessage, useCopy, useInitialText } from '../../tool_hooks';
+import { detectTextKind } from '../../../lib/text_detection';
+import { errorMessage, useCopy, useFault, useInitialText } from '../../tool_hooks';
 import { ToolColumn } from '../../tool_layout';
 import { MAX_TIME } from './calendar';
 import {
@@ -56,21 +57,23 @@ const isTimezone = (kept: unknown): kept is TimezoneOption => kept === 'Local' |
 
 const showError = (message: string) => showSnackBar(message, { background: AppColors.red });
 
-export function TimestampConverterTool({ tool, initialText }: ToolScreenProps) {
+export function TimestampConverterTool({ tool, initialText, initialField }: ToolScreenProps) {
   const timestamp = useKeptText('timestamp');
   const date = useKeptText('date');
   const [isMilliseconds, setMilliseconds] = useKept('isMilliseconds', false);
   const [timezone, setTimezone] = useKept<TimezoneOption>('timezone', 'Local', isTimezone);
   // The instant of the info card, null until an action shows one and after one fails.
   const [selected, setSelected] = useKept<KeptDate | null>('selected', null, isKeptDate);
+  // A date that cannot be read is told under its field, there until the field changes.
+  const [dateFault, setDateFault] = useFault(date);
   const copy = useCopy();
-  useInitialText(initialText, (text) => (timestamp.text = text));
 
   const getCurrentTimestamp = () => {
     const now = currentTime(isMilliseconds, nowMicros(), timezone, deviceZone());
     setSelected(keptDate(now.date));
     timestamp.text = now.timestamp;
     date.text = now.dateText;
+    setDateFault(null);
     HapticFeedback.mediumImpact();
   };
 
@@ -87,6 +90,7 @@ export function TimestampConverterTool({ tool, initialText }: ToolScreenProps) {
     setMilliseconds(result.isMilliseconds);
     setSelected(keptDate(result.date));
     date.text = result.dateText;
+    setDateFault(null);
     HapticFeedback.mediumImpact();
   };
 
@@ -96,14 +100,28 @@ export function TimestampConverterTool({ tool, initialText }: ToolScreenProps) {
       result = dateToTimestamp(date.text, isMilliseconds, timezone, deviceZone());
     } catch (e) {
       const message = errorMessage(e);
+      // No timestamp is written for a date that does not exist; the card of the instant before goes.
       setSelected(null);
-      showError(DATE_MESSAGES.has(message) ? message : 'Invalid date format');
+      setDateFault(DATE_MESSAGES.has(message) ? message : 'Invalid date format');
       return;
     }
+    setDateFault(null);
     setSelected(keptDate(result.date));
     timestamp.text = result.timestamp;
     HapticFeedback.mediumImpact();
   };
+
+  // A date handed on goes to the date field and a Unix time to its own, and each is converted at once: that is
+  // what it was handed on for. Other text only fills the timestamp field.
+  useInitialText(initialText, (text) => {
+    if (initialField === 'date') {
+      date.text = text.trim();
+      toTimestamp();
+    } else {
+      timestamp.text = text;
+      if (detectTextKind(text) === 'unix_time') toDate();
+    }
+  });
 
   const unit = isMilliseconds ? 'ms' : 'sec';
   return (
@@ -123,7 +141,13 @@ export function TimestampConverterTool({ tool, initialText }: ToolScreenProps) {
           <ActionButton label="To Date ↓" icon={<ArrowDownwardIcon />} isPrimary={false} onPressed={toDate} />
           <ActionButton label="To Timestamp ↑" icon={<ArrowUpwardIcon />} isPrimary={false} onPressed={toTimestamp} />
         </Box>
-        <InputField label="Date & Time" hint="yyyy-MM-dd HH:mm:ss" controller={date} onSubmitted={toTimestamp} />
+        <InputField
+          label="Date & Time"
+          hint="yyyy-MM-dd HH:mm:ss"
+          controller={date}
+          onSubmitted={toTimestamp}
+          errorText={dateFault?.message}
+        />
         {selected && (
           // The relative phrase is of the moment the card is drawn.
           <InfoCard
