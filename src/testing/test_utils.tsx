@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EditorView } from '@codemirror/view';
+import { makeWaitingEditors } from '../widgets/code_editor/editor_queue';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../utils/dark_theme';
 import { Navigator, NavigatorController } from '../toolkit/navigator';
@@ -31,6 +32,8 @@ export function renderScreen(screen: ReactNode) {
       <DialogHost />
     </ThemeProvider>,
   );
+  // Tests read fields as soon as the screen is drawn: the editors that would come a task later come now.
+  act(() => makeWaitingEditors());
   return { ...result, navigator };
 }
 
@@ -89,8 +92,9 @@ export async function renderKeptTool(id: ToolId, options: { initialText?: string
   return { user: userEvent.setup(), tool, reload };
 }
 
-/** The field (an input or an editor) whose accessible name is `name`. */
+/** The field (an input or an editor) whose accessible name is `name`; editors still waiting their turn are made first. */
 export function field(name: string): HTMLElement {
+  act(() => makeWaitingEditors());
   return screen.getByRole('textbox', { name });
 }
 

@@ -12,6 +12,7 @@ import { registerPendingEdits } from '../../toolkit/pending_edits';
 import { errorField, setErrorAt } from './error_mark';
 import { editability, editedText, fromOwner, typedIntoLargeText, writeOwnText } from './own_text';
 import { sizeRules, type TextWrap } from './size_rules';
+import { makeEditorSoon } from './editor_queue';
 import { SteppedInserts, steppedInput } from './stepped_inserts';
 import { codeAids, highlight, theme, type CodeLanguage } from './theme';
 
@@ -80,7 +81,7 @@ export function CodeEditor(props: CodeEditorProps) {
     editable: new Compartment(),
   });
 
-  const { readOnly = false, lines, padding, language, wrap = language ? 'code' : 'prose' } = props;
+  const { readOnly = false, language, wrap = language ? 'code' : 'prose' } = props;
 
   useImperativeHandle(props.handle, () => ({
     revealOffset(offset: number) {
@@ -113,12 +114,37 @@ export function CodeEditor(props: CodeEditorProps) {
     translate: 'no',
   };
   const attrsKey = JSON.stringify(attrs);
+  const latestAttrs = useRef(attrsKey);
+  latestAttrs.current = attrsKey;
   // What the view was made with, so the effects below reconfigure it only for what changed since.
   const applied = useRef({ attrsKey, placeholder: props.placeholder, errorAt: null as number | null, readOnly, wrap, language });
 
-  // One view for the life of the field; what can change is reconfigured below.
+  // One view for the life of the field, made when its turn comes (see editor_queue.ts) with the props of
+  // that moment; what can change later is reconfigured below.
   useEffect(() => {
+    let destroy = () => {};
+    const giveUp = makeEditorSoon(() => {
+      destroy = makeView();
+    });
+    return () => {
+      giveUp();
+      destroy();
+    };
+  }, []);
+
+  function makeView(): () => void {
     const p = parts.current;
+    const now = latest.current;
+    const nowReadOnly = now.readOnly ?? false;
+    const nowWrap = now.wrap ?? (now.language ? 'code' : 'prose');
+    applied.current = {
+      attrsKey: latestAttrs.current,
+      placeholder: now.placeholder,
+      errorAt: null,
+      readOnly: nowReadOnly,
+      wrap: nowWrap,
+      language: now.language,
+    };
     const rulesFor = (length: number) => {
       const { wraps, colours } = sizeRules(length, latest.current.wrap ?? (latest.current.language ? 'code' : 'prose'));
       const lang = latest.current.language;
@@ -140,12 +166,12 @@ export function CodeEditor(props: CodeEditorProps) {
       doc: initial.length > SLICE ? '' : initial,
       selection: EditorSelection.cursor(0),
       extensions: [
-        p.editable.of(editability(readOnly)),
-        p.attrs.of(EditorView.contentAttributes.of(JSON.parse(attrsKey) as Record<string, string>)),
-        p.ph.of(props.placeholder ? placeholderText(props.placeholder) : []),
+        p.editable.of(editability(nowReadOnly)),
+        p.attrs.of(EditorView.contentAttributes.of(JSON.parse(latestAttrs.current) as Record<string, string>)),
+        p.ph.of(now.placeholder ? placeholderText(now.placeholder) : []),
         p.wrap.of(start.wrap),
         p.lang.of(start.lang),
-        theme(lines, padding),
+        theme(now.lines, now.padding),
         syntaxHighlighting(highlight),
         search({ top: true }),
         highlightSelectionMatches(),
@@ -198,6 +224,13 @@ export function CodeEditor(props: CodeEditorProps) {
     if (initial.length > SLICE) ins.replace(initial, (doc) => writeOwnText(v, doc, 0, 0));
     watchClipboardReadPermission();
     const unregister = registerPendingEdits(() => ins.settle());
+    // A fault found before the view was made is marked now.
+    const at = now.errorAt ?? null;
+    if (at !== null) {
+      ins.flush();
+      applied.current.errorAt = at;
+      v.dispatch({ effects: setErrorAt.of(at) });
+    }
     return () => {
       unregister();
       ins.end();
@@ -205,9 +238,7 @@ export function CodeEditor(props: CodeEditorProps) {
       view.current = null;
       inserts.current = null;
     };
-    // The view is made once; later prop changes are applied by the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
 
   useEffect(() => {
     const v = view.current;

@@ -40,14 +40,18 @@ export function codeAids(language: CodeLanguage): Extension {
 
 // --- look ------------------------------------------------------------------------------------------
 
+/** The look every field shares: one style sheet for all of them, made with the first. */
+let shared: Extension | null = null;
+/** The size of each kind of field (its lines and padding): one small style sheet a kind, not one a field. */
+const sizes = new Map<string, Extension>();
+
 export function theme(lines: number, padding: { y: number; x: number }): Extension {
-  return EditorView.theme(
+  shared ??= EditorView.theme(
     {
-      '&': { color: '#fff', backgroundColor: 'transparent', fontSize: '14px', height: `${lines * LINE_HEIGHT + 2 * padding.y}px` },
+      '&': { color: '#fff', backgroundColor: 'transparent', fontSize: '14px' },
       '&.cm-focused': { outline: 'none' },
       '.cm-scroller': { fontFamily: MONOSPACE, lineHeight: `${LINE_HEIGHT}px`, overflow: 'auto', overscrollBehavior: 'contain' },
-      '.cm-content': { padding: `${padding.y}px 0`, caretColor: '#fff', minHeight: `${lines * LINE_HEIGHT}px` },
-      '.cm-line': { padding: `0 ${padding.x}px` },
+      '.cm-content': { caretColor: '#fff' },
       '.cm-cursor': { borderLeftColor: '#fff' },
       '.cm-content ::selection, .cm-line::selection': { backgroundColor: tint(AppColors.accent, 0.45) },
       '.cm-placeholder': { color: white(HINT_OPACITY), fontFamily: INTER },
@@ -66,4 +70,15 @@ export function theme(lines: number, padding: { y: number; x: number }): Extensi
     },
     { dark: true },
   );
+  const key = `${lines} ${padding.y} ${padding.x}`;
+  let size = sizes.get(key);
+  if (!size) {
+    size = EditorView.theme({
+      '&': { height: `${lines * LINE_HEIGHT + 2 * padding.y}px` },
+      '.cm-content': { padding: `${padding.y}px 0`, minHeight: `${lines * LINE_HEIGHT}px` },
+      '.cm-line': { padding: `0 ${padding.x}px` },
+    });
+    sizes.set(key, size);
+  }
+  return [shared, size];
 }

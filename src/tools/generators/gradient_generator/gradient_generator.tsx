@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { ToolDetailScreen, type ToolScreenProps } from '../../../screens/tool_detail_screen';
 import { HapticFeedback } from '../../../platform/haptics';
 import { useAfterFirstFrame } from '../../../toolkit/first_frame';
+import { useStaged } from '../../../toolkit/staged';
 import { useKept, useKeptText } from '../../../toolkit/kept';
 import { TextBuffer } from '../../../toolkit/text_buffer';
 import { black } from '../../../utils/app_theme';
@@ -27,8 +28,10 @@ function Gradient() {
   const [color2, setColor2] = useKept('color2', INITIAL_COLORS[1]);
   const hex1 = useKeptText('hex1', toHex(INITIAL_COLORS[0]));
   const hex2 = useKeptText('hex2', toHex(INITIAL_COLORS[1]));
-  // The snippets' editors are made once the first frame is drawn; they fade in after it anyway.
+  // The snippets' editors are made once the first frame is drawn; they fade in after it anyway. The two
+  // colour fields are editors too: one a task, each in its half of the row.
   const later = useAfterFirstFrame();
+  const staged = useStaged(2);
 
   /** Only a whole code sets its colour; anything else (a cleared field too) keeps the last one. */
   const onHexChanged = (text: string, isFirst: boolean) => {
@@ -53,8 +56,16 @@ function Gradient() {
     <ToolColumn>
       <Preview color1={color1} color2={color2} />
       <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
-        <InputField label="Color 1 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex1} onChanged={(t) => onHexChanged(t, true)} />
-        <InputField label="Color 2 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex2} onChanged={(t) => onHexChanged(t, false)} />
+        <Box>
+          {staged > 0 && (
+            <InputField label="Color 1 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex1} onChanged={(t) => onHexChanged(t, true)} />
+          )}
+        </Box>
+        <Box>
+          {staged > 1 && (
+            <InputField label="Color 2 (Hex)" hint="#RRGGBB" maxLines={5} controller={hex2} onChanged={(t) => onHexChanged(t, false)} />
+          )}
+        </Box>
       </Box>
       <ActionButton label="Randomize Colors" icon={<ShuffleIcon />} onPressed={randomize} />
       {later && (
