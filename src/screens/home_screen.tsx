@@ -98,8 +98,13 @@ export function HomeScreen() {
   const stillShown = useStillShown();
 
   useEffect(() => {
-    // Idle-time fetch of every tool chunk, so opening one later needs no network.
-    prefetchToolScreens([loadSettingsScreen, loadDialogFrames]);
+    // Idle-time fetch of every tool chunk, so opening one later needs no network, and a first editor made
+    // out of sight, so the first tool opened does not pay for it.
+    prefetchToolScreens([
+      loadSettingsScreen,
+      loadDialogFrames,
+      () => import('../widgets/code_editor/warm_up').then((m) => m.warmUpEditors()),
+    ]);
   }, []);
 
   const openTool = useStableCallback((tool: Tool) => {
