@@ -20,7 +20,6 @@ export function warmUpEditors(): void {
   warmed = true;
   whenIdle(() => {
     const host = document.createElement('div');
-    host.setAttribute('aria-hidden', 'true');
     host.inert = true;
     Object.assign(host.style, {
       position: 'fixed',
@@ -33,7 +32,8 @@ export function warmUpEditors(): void {
     document.body.append(host);
     const root = createRoot(host);
     root.render(<CodeEditor text={'{"warm": [1, 2]}'} labelId="" lines={2} padding={{ y: 14, x: 16 }} language="json" readOnly />);
-    // Gone again once it has been made and drawn.
+    // Gone again once it has been made and drawn. Hidden and inert meanwhile: out of reach and out of the
+    // accessibility tree.
     whenIdle(() => {
       root.unmount();
       host.remove();
