@@ -123,3 +123,27 @@ export function enterText(name: string, text: string): void {
 export function snackBarText(): string | null {
   return screen.queryByRole('status')?.textContent || null;
 }
+
+/**
+ * A two-way tool (`id`) converting `text` in the direction whose action is `action`, after an earlier
+ * result (of `earlier`), so what becomes of that one shows. `fields` names the direction's input and output.
+ */
+export async function convertAfterEarlier(
+  id: ToolId,
+  action: string,
+  fields: readonly [input: string, output: string],
+  text: string,
+  earlier = 'old',
+) {
+  const haptics = spyHaptics();
+  const { user } = await renderTool(id);
+  // The last button of the name: the action, after the direction's own segment.
+  const press = (name: string) => user.click(screen.getAllByRole('button', { name }).at(-1)!);
+  await press(action);
+  enterText(fields[0], earlier);
+  await press(action);
+  haptics.medium.mockClear();
+  enterText(fields[0], text);
+  await press(action);
+  return { output: fieldText(fields[1]), input: fieldText(fields[0]), haptics, press };
+}

@@ -1,26 +1,20 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enterText, fieldText, renderTool, spyHaptics } from '../../../testing/test_utils';
+import { convertAfterEarlier, fieldText } from '../../../testing/test_utils';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-async function convert(direction: 'Encode' | 'Decode', input: string) {
-  const haptics = spyHaptics();
-  const { user } = await renderTool('html_encoder');
-  const press = (name: string) => user.click(screen.getAllByRole('button', { name }).at(-1)!);
-  await press(direction);
-  const [inputName, outputName] = direction === 'Encode' ? ['Text to Encode', 'Encoded HTML'] : ['HTML to Decode', 'Decoded Text'];
-  enterText(inputName, 'old');
-  await press(direction);
-  haptics.medium.mockClear();
-  enterText(inputName, input);
-  await press(direction);
-  return { output: fieldText(outputName), haptics, press };
-}
+const convert = (direction: 'Encode' | 'Decode', input: string) =>
+  convertAfterEarlier(
+    'html_encoder',
+    direction,
+    direction === 'Encode' ? ['Text to Encode', 'Encoded HTML'] : ['HTML to Decode', 'Decoded Text'],
+    input,
+  );
 
 describe('Encode and Decode', () => {
   it.each([

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackBar } from '../../../toolkit/snack_bar';
-import { enterText, fieldText, renderTool, snackBarText, spyHaptics } from '../../../testing/test_utils';
+import { convertAfterEarlier, snackBarText } from '../../../testing/test_utils';
 
 afterEach(() => {
   cleanup();
@@ -10,19 +10,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function convert(direction: 'To Unicode' | 'From Unicode', input: string) {
-  const haptics = spyHaptics();
-  const { user } = await renderTool('unicode');
-  const press = (name: string) => user.click(screen.getAllByRole('button', { name }).at(-1)!);
-  await press(direction);
-  const [inputName, outputName] = direction === 'To Unicode' ? ['Text', 'Unicode'] : ['Unicode', 'Text'];
-  enterText(inputName, 'old');
-  await press(direction);
-  haptics.medium.mockClear();
-  enterText(inputName, input);
-  await press(direction);
-  return { output: fieldText(outputName), haptics, press };
-}
+const convert = (direction: 'To Unicode' | 'From Unicode', input: string) =>
+  convertAfterEarlier('unicode', direction, direction === 'To Unicode' ? ['Text', 'Unicode'] : ['Unicode', 'Text'], input);
 
 describe('To Unicode and From Unicode', () => {
   it.each([

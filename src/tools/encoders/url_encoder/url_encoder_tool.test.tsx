@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackBar } from '../../../toolkit/snack_bar';
-import { enterText, fieldText, renderTool, snackBarText, spyHaptics } from '../../../testing/test_utils';
+import { convertAfterEarlier, fieldText, snackBarText } from '../../../testing/test_utils';
 
 afterEach(() => {
   cleanup();
@@ -10,25 +10,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open() {
-  const haptics = spyHaptics();
-  const { user } = await renderTool('url_encoder');
-  const press = (name: string) => user.click(screen.getAllByRole('button', { name }).at(-1)!);
-  return { haptics, press };
-}
-
-/** Converts `input` in the direction named, after an earlier result so that its fate shows. */
-async function convert(direction: 'Encode' | 'Decode', input: string) {
-  const t = await open();
-  await t.press(direction);
-  const [inputName, outputName] = direction === 'Encode' ? ['Text to Encode', 'Encoded URL'] : ['URL to Decode', 'Decoded Text'];
-  enterText(inputName, direction === 'Encode' ? 'old' : 'old%21');
-  await t.press(direction);
-  t.haptics.medium.mockClear();
-  enterText(inputName, input);
-  await t.press(direction);
-  return { ...t, output: fieldText(outputName), input: fieldText(inputName) };
-}
+const convert = (direction: 'Encode' | 'Decode', input: string) =>
+  convertAfterEarlier(
+    'url_encoder',
+    direction,
+    direction === 'Encode' ? ['Text to Encode', 'Encoded URL'] : ['URL to Decode', 'Decoded Text'],
+    input,
+    direction === 'Encode' ? 'old' : 'old%21',
+  );
 
 describe('Encode and Decode', () => {
   it.each([
