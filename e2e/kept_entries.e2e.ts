@@ -27,10 +27,9 @@ function largeKept(page: Page): Promise<number[]> {
         open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('texts')) return resolve([]);
-          const all = db.transaction('texts').objectStore('texts').getAll();
-          all.onsuccess = () =>
-            resolve((all.result as Record<string, string>[]).flatMap((t) => Object.values(t).map((v) => v.length)).sort((a, b) => a - b));
+          if (!db.objectStoreNames.contains('fields')) return resolve([]);
+          const all = db.transaction('fields').objectStore('fields').getAll();
+          all.onsuccess = () => resolve((all.result as string[]).map((v) => v.length).sort((a, b) => a - b));
           all.onerror = () => reject(all.error);
         };
       }),

@@ -4,7 +4,11 @@
 
 const DB_NAME = 'ombrix-kept';
 const META = 'meta';
-const TEXTS = 'texts';
+/** One record a text, keyed [entry key, field name], so a write puts only the texts that changed. */
+const FIELDS = 'fields';
+
+/** The fields of one entry: every [key, name], names being strings (arrays sort after them). */
+const fieldsOf = (key: string) => IDBKeyRange.bound([key], [key, []]);
 
 /** What is known of one kept entry without reading its texts. */
 export interface LargeEntryMeta {
@@ -21,7 +25,8 @@ export interface LargeEntry extends LargeEntryMeta {
 
 /** Where large texts are stored: IndexedDB in the page, a map in tests. */
 export interface LargeTextStore {
-  put(entry: LargeEntry): Promise<void>;
+  /** Stores `entry`: of its texts only those named in `changed` are written; a text it no longer has goes. */
+  put(entry: LargeEntry, changed: readonly string[]): Promise<void>;
   /** The texts of `keys`, those that are there. */
   texts(keys: readonly string[]): Promise<Map<string, Record<string, string>>>;
   metas(): Promise<LargeEntryMeta[]>;
@@ -62,11 +67,11 @@ class IndexedDbStore implements LargeTextStore {
       req.onupgradeneeded = () => {
         const db = req.result;
         if (!db.objectStoreNames.contains(META)) db.createObjectStore(META, { keyPath: 'key' });
-        if (!db.objectStoreNames.contains(TEXTS)) db.createObjectStore(TEXTS);
+        if (!db.objectStoreNames.contains(FIELDS)) db.createObjectStore(FIELDS);
       };
       req.onsuccess = () => {
         const db = req.result;
-        if (db.objectStoreNames.contains(META) && db.objectStoreNames.contains(TEXTS)) return resolve(db);
+        if (db.objectStoreNames.contains(META) && db.objectStoreNames.contains(FIELDS)) return resolve(db);
         const next = db.version + 1;
         db.close();
         if (version !== undefined) return reject(new Error('IndexedDB lacks its stores'));
@@ -77,27 +82,36 @@ class IndexedDbStore implements LargeTextStore {
     });
   }
 
-  async put(entry: LargeEntry): Promise<void> {
+  async put(entry: LargeEntry, changed: readonly string[]): Promise<void> {
     const db = await this.open();
-    const tx = db.transaction([META, TEXTS], 'readwrite');
+    const tx = db.transaction([META, FIELDS], 'readwrite');
     const { texts, ...meta } = entry;
+    const fields = tx.objectStore(FIELDS);
     tx.objectStore(META).put(meta);
-    tx.objectStore(TEXTS).put(texts, entry.key);
-    // No more requests come: committing at once narrows the time a closing page could cut it short.
-    (tx as IDBTransaction & { commit?: () => void }).commit?.();
+    for (const name of changed) if (Object.hasOwn(texts, name)) fields.put(texts[name], [entry.key, name]);
+    const had = fields.getAllKeys(fieldsOf(entry.key));
+    had.onsuccess = () => {
+      for (const k of had.result as [string, string][]) if (!Object.hasOwn(texts, k[1])) fields.delete(k);
+      // No more requests come: committing at once narrows the time a closing page could cut it short.
+      (tx as IDBTransaction & { commit?: () => void }).commit?.();
+    };
     await done(tx);
   }
 
   async texts(keys: readonly string[]): Promise<Map<string, Record<string, string>>> {
     const db = await this.open();
-    const store = db.transaction(TEXTS, 'readonly').objectStore(TEXTS);
-    const found = await Promise.all(keys.map((k) => request(store.get(k) as IDBRequest<Record<string, string> | undefined>)));
-    const out = new Map<string, Record<string, string>>();
-    keys.forEach((k, i) => {
-      const texts = found[i];
-      if (texts && typeof texts === 'object') out.set(k, texts);
-    });
-    return out;
+    const fields = db.transaction(FIELDS, 'readonly').objectStore(FIELDS);
+    const found = await Promise.all(
+      keys.map(async (k) => {
+        const [names, values] = await Promise.all([request(fields.getAllKeys(fieldsOf(k))), request(fields.getAll(fieldsOf(k)))]);
+        const texts: Record<string, string> = {};
+        (names as [string, string][]).forEach(([, name], i) => {
+          if (typeof values[i] === 'string') texts[name] = values[i] as string;
+        });
+        return [k, texts] as const;
+      }),
+    );
+    return new Map(found.filter(([, texts]) => Object.keys(texts).length > 0));
   }
 
   async metas(): Promise<LargeEntryMeta[]> {
@@ -108,10 +122,10 @@ class IndexedDbStore implements LargeTextStore {
   async remove(keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
     const db = await this.open();
-    const tx = db.transaction([META, TEXTS], 'readwrite');
+    const tx = db.transaction([META, FIELDS], 'readwrite');
     for (const k of keys) {
       tx.objectStore(META).delete(k);
-      tx.objectStore(TEXTS).delete(k);
+      tx.objectStore(FIELDS).delete(fieldsOf(k));
     }
     await done(tx);
   }

@@ -38,9 +38,16 @@ export class MemoryLargeTextStore implements LargeTextStore {
   readonly entries = new Map<string, LargeEntry>();
   failWrites = false;
 
-  async put(entry: LargeEntry): Promise<void> {
+  /** The names of the texts each put wrote, in order. */
+  readonly written: string[][] = [];
+
+  async put(entry: LargeEntry, changed: readonly string[]): Promise<void> {
     if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
-    this.entries.set(entry.key, { ...entry, texts: { ...entry.texts } });
+    this.written.push([...changed]);
+    const texts: Record<string, string> = {};
+    const before = this.entries.get(entry.key)?.texts ?? {};
+    for (const name of Object.keys(entry.texts)) texts[name] = changed.includes(name) ? entry.texts[name] : (before[name] ?? '');
+    this.entries.set(entry.key, { ...entry, texts });
   }
 
   async texts(keys: readonly string[]): Promise<Map<string, Record<string, string>>> {

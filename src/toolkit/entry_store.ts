@@ -175,11 +175,16 @@ export function writeEntry(key: string, record: Record<string, Json> | string, o
     dropLarge([key]);
     return { ok: true, leftOut };
   }
+  // Only what changed since the last write is written again: a result formatted anew leaves its input be.
+  const before = largeTexts.get(key) ?? {};
+  const changed = names.filter((name) => before[name] !== texts[name]);
+  const same = changed.length === 0 && Object.keys(before).length === names.length;
   largeTexts.set(key, texts);
   largeSizes.set(key, size);
+  if (same) return { ok: true, leftOut };
   const session = key.slice(0, key.indexOf('.'));
   const write = (largeWrites.get(key) ?? Promise.resolve())
-    .then(() => big!.put({ key, session, savedAt: Date.now(), size, texts }))
+    .then(() => big!.put({ key, session, savedAt: Date.now(), size, texts }, changed))
     .catch(() => {
       if (largeTexts.get(key) === texts) onLost?.(names);
     });

@@ -200,6 +200,23 @@ describe('large texts', () => {
     expect([...large.entries.keys()]).toEqual(['s.big']);
   });
 
+  it('are written again only when they change: a new result leaves a long input be', async () => {
+    const { form, leave } = open('s.twice-written');
+    const input = 'i'.repeat(LARGE_TEXT * 10);
+    act(() => {
+      form().text.text = input;
+      form().result.text = 'r'.repeat(LARGE_TEXT * 10);
+    });
+    act(() => window.dispatchEvent(new Event('pagehide')));
+    act(() => void (form().result.text = 'R'.repeat(LARGE_TEXT * 11)));
+    leave();
+    await largeTextsSettled();
+    expect(large.written).toEqual([['text', 'result'], ['result']]);
+    await reload();
+    const again = open('s.twice-written').form();
+    expect([again.text.text === input, again.result.text]).toEqual([true, 'R'.repeat(LARGE_TEXT * 11)]);
+  });
+
   it('past the limit of one entry, leave the text out, keep the rest and say so once', async () => {
     render(<SnackBarHost />);
     const { form, leave } = open('s.huge');
@@ -233,7 +250,8 @@ describe('large texts', () => {
   });
 
   it('of tabs that are gone are cleared at the next start, by their lock or, without locks, by their age', async () => {
-    const at = (key: string, session: string, savedAt: number) => large.put({ key, session, savedAt, size: 1, texts: { text: 'x' } });
+    const at = (key: string, session: string, savedAt: number) =>
+      large.put({ key, session, savedAt, size: 1, texts: { text: 'x' } }, ['text']);
     const now = Date.parse('2027-01-03T12:00:00Z');
     await at('own.1', 'own', now - 3 * 86_400_000);
     await at('live.1', 'live', now - 3 * 86_400_000);

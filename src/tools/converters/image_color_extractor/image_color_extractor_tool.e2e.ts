@@ -75,14 +75,17 @@ function largeTextLengths(page: Page): Promise<number[]> {
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('texts')) return resolve([]);
-          const all = db.transaction('texts').objectStore('texts').getAll();
-          all.onsuccess = () => resolve((all.result as Record<string, string>[]).flatMap((t) => Object.values(t).map((v) => v.length)));
+          if (!db.objectStoreNames.contains('fields')) return resolve([]);
+          const all = db.transaction('fields').objectStore('fields').getAll();
+          all.onsuccess = () => resolve((all.result as string[]).map((v) => v.length));
           all.onerror = () => resolve([]);
         };
       }),
   );
 }
+
+/** A picked file's data URL, as the screen keeps it. */
+const dataUrlOf = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
 
 async function pick(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
   const chooser = page.waitForEvent('filechooser');
@@ -107,7 +110,8 @@ test.describe('Image Color Extractor', () => {
 
     const navy: Rgba = [16, 24, 96, 255];
     const sand: Rgba = [236, 224, 200, 255];
-    await pick(page, 'bands.png', bandsPng(500, [navy, 180], [sand, 120]));
+    const bands = bandsPng(500, [navy, 180], [sand, 120]);
+    await pick(page, 'bands.png', bands);
     await expect(page.getByRole('img', { name: 'Picked image' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Dominant Colors' })).toBeVisible();
 
@@ -128,10 +132,9 @@ test.describe('Image Color Extractor', () => {
     await full.nth(0).click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
 
-    // A reload brings back the picture and its palette as they were.
-    const src = await page.getByRole('img', { name: 'Picked image' }).getAttribute('src');
+    // A reload brings back the picture (kept as its data URL) and its palette as they were.
     await page.reload();
-    await expect(page.getByRole('img', { name: 'Picked image' })).toHaveAttribute('src', src ?? '');
+    await expect(page.getByRole('img', { name: 'Picked image' })).toHaveAttribute('src', dataUrlOf(bands));
     await expect(full).toHaveCount(2);
     expect(await full.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([first, second]);
     await expect(page.getByRole('button', { name: `Dominant ${first}` })).toBeVisible();
@@ -144,8 +147,7 @@ test.describe('Image Color Extractor', () => {
     const full = page.getByRole('list', { name: 'Full Palette' }).getByRole('button');
     await expect(page.getByRole('heading', { name: 'Full Palette' })).toBeVisible();
     const codes = await full.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    const src = (await page.getByRole('img', { name: 'Picked image' }).getAttribute('src')) ?? '';
-    expect(src.length).toBeGreaterThan(png.length);
+    const src = dataUrlOf(png);
     // Stored apart, in the tab's IndexedDB, once the screen has written what it keeps.
     await expect.poll(() => largeTextLengths(page)).toContain(src.length);
 

@@ -42,7 +42,15 @@ function picked(name: string, bytes: number[]): PickedFile {
 const dataUrl = (bytes: number[]) => `data:image/png;base64,${btoa(String.fromCharCode(...bytes))}`;
 
 const pick = () => fireEvent.click(screen.getByRole('button', { name: 'Pick Image' }));
-const picture = () => screen.queryByRole('img', { name: 'Picked image' })?.getAttribute('src') ?? null;
+/** The files the page has shown by address: a pick is shown as the file itself. */
+const shownFiles = new Map<string, Blob>();
+/** What the picture shows: the picked file's bytes as a data URL, whether shown as the file or as kept text. */
+async function picture(): Promise<string | null> {
+  const src = screen.queryByRole('img', { name: 'Picked image' })?.getAttribute('src') ?? null;
+  const file = src === null ? undefined : shownFiles.get(src);
+  if (!file) return src;
+  return dataUrl(Array.from(new Uint8Array(await file.arrayBuffer())));
+}
 const analysing = () => screen.queryByText('Analyzing Colors...') !== null;
 /** The seven named cells in their places, an empty one as ''. */
 const namedCells = () =>
@@ -54,6 +62,14 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 let haptics: ReturnType<typeof spyHaptics>;
 beforeEach(() => {
   haptics = spyHaptics();
+  shownFiles.clear();
+  let n = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = `blob:shown/${++n}`;
+    shownFiles.set(url, blob as Blob);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void shownFiles.delete(url));
   analyses = [];
   vi.mocked(analyseImage).mockImplementation(
     (image, signal) =>
@@ -89,7 +105,7 @@ describe('Pick Image', () => {
   it('before a pick shows only the button and the placeholder', async () => {
     await renderTool('image_color_extractor');
     expect(screen.getByText('No image selected')).toBeTruthy();
-    expect(picture()).toBeNull();
+    expect(await picture()).toBeNull();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
   });
 
@@ -98,7 +114,7 @@ describe('Pick Image', () => {
     const file = picked('sky.png', [1, 2, 3, 250]);
     const analysis = await pickAndWait(file);
     expect(analysis.image).toBe(file.file);
-    expect(picture()).toBe(dataUrl([1, 2, 3, 250]));
+    expect(await picture()).toBe(dataUrl([1, 2, 3, 250]));
     expect(analysing()).toBe(true);
     expect(screen.queryByText('No image selected')).toBeNull();
 
@@ -130,7 +146,7 @@ describe('Pick Image', () => {
     vi.mocked(openFile).mockResolvedValueOnce(null);
     pick();
     await settle();
-    expect(picture()).toBe(dataUrl([1]));
+    expect(await picture()).toBe(dataUrl([1]));
     expect(fullPalette()).toEqual(['#3A7BD5', '#102060', '#E0D8C8']);
     expect(analyses).toHaveLength(1);
   });
@@ -141,7 +157,7 @@ describe('Pick Image', () => {
     await (await pickAndWait(picked('broken.png', [9, 9]))).fail(new Error('The source image cannot be decoded.'));
     expect(screen.getByRole('alert').textContent).toBe('Could not analyse this image: The source image cannot be decoded.');
     expect(analysing()).toBe(false);
-    expect(picture()).toBe(dataUrl([9, 9]));
+    expect(await picture()).toBe(dataUrl([9, 9]));
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
 
     // The next good pick takes the card away.
@@ -158,7 +174,7 @@ describe('Pick Image', () => {
     await first.answer(BLUE);
     expect(analysing()).toBe(true);
     await second.answer(GREEN);
-    expect(picture()).toBe(dataUrl([2]));
+    expect(await picture()).toBe(dataUrl([2]));
     expect(fullPalette()).toEqual(['#1EA03C']);
   });
 
@@ -176,7 +192,7 @@ describe('a reload', () => {
     await (await pickAndWait(picked('sky.png', [1, 2, 3]))).answer(BLUE);
 
     reload();
-    expect(picture()).toBe(dataUrl([1, 2, 3]));
+    expect(await picture()).toBe(dataUrl([1, 2, 3]));
     expect(namedCells()).toEqual(['Dominant#3A7BD5', 'Vibrant#3A7BD5', '', '', 'Dark Vibrant#102060', 'Light Muted#E0D8C8', '']);
     expect(fullPalette()).toEqual(['#3A7BD5', '#102060', '#E0D8C8']);
     await settle();
@@ -189,20 +205,22 @@ describe('a reload', () => {
     reload();
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('Could not analyse this image: The source image cannot be decoded.');
-    expect(picture()).toBe(dataUrl([9]));
+    expect(await picture()).toBe(dataUrl([9]));
     expect(analyses).toHaveLength(1);
   });
 
   it('in the middle of an analysis finishes it with the kept picture', async () => {
     const { reload } = await renderKeptTool('image_color_extractor');
     const first = await pickAndWait(picked('sky.png', [1, 2, 3]));
+    // The picture is kept once its data URL is made, beside the analysis.
+    await settle();
     reload();
     expect(first.signal.aborted).toBe(true);
     await waitFor(() => expect(analyses).toHaveLength(2));
     expect(analysing()).toBe(true);
     expect(Array.from(new Uint8Array(await analyses[1].image.arrayBuffer()))).toEqual([1, 2, 3]);
     await analyses[1].answer(BLUE);
-    expect(picture()).toBe(dataUrl([1, 2, 3]));
+    expect(await picture()).toBe(dataUrl([1, 2, 3]));
     expect(fullPalette()).toEqual(['#3A7BD5', '#102060', '#E0D8C8']);
   });
 });

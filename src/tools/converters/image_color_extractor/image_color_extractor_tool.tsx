@@ -55,8 +55,12 @@ function blobOf(dataUrl: string): Blob {
 }
 
 export function ImageColorExtractorTool({ tool }: ToolScreenProps) {
+  // Kept as a data URL (it comes back after a reload exactly as picked), made beside the analysis; what
+  // this page shows of a pick is the file itself, at once.
   const image = useKeptText('image');
-  const src = useTextBuffer(image);
+  const kept = useTextBuffer(image);
+  const [live, setLive] = useState<string | null>(null);
+  const src = live ?? kept;
   const [palette, setPalette] = useKept<ImagePalette | null>('palette', null, isPalette);
   const [failure, setFailure] = useKept('failure', '');
   const [isLoading, setIsLoading] = useState(false);
@@ -97,26 +101,26 @@ export function ImageColorExtractorTool({ tool }: ToolScreenProps) {
     const picked = await openFile(IMAGE_FILES);
     if (picked === null || !host.mounted) return;
     const run = begin();
-    let url: string;
-    try {
-      url = await readDataUrl(picked.file);
-    } catch (e) {
-      if (run.signal.aborted || !host.mounted) return;
-      current.current = null;
-      image.clear();
-      setPalette(null);
-      setFailure(`Could not analyse this image: ${errorMessage(e)}`);
-      setIsLoading(false);
-      return;
-    }
-    if (run.signal.aborted || !host.mounted) return;
     // The picture and its palette change together: an earlier palette never shows under a later picture.
-    image.text = url;
+    image.clear();
+    setLive(URL.createObjectURL(picked.file));
     setPalette(null);
     setFailure('');
     setIsLoading(true);
+    readDataUrl(picked.file).then(
+      (url) => {
+        if (!run.signal.aborted && host.mounted) image.text = url;
+      },
+      () => undefined,
+    );
     await generatePalette(picked.file, run);
   };
+
+  // The shown file goes with the next pick and with the screen.
+  useEffect(() => {
+    if (live === null) return;
+    return () => URL.revokeObjectURL(live);
+  }, [live]);
 
   // A reload or Forward in the middle of an analysis finishes it with the kept picture; a finished
   // analysis (a palette or its failure) is shown as kept and never run again.
