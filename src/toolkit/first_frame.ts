@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** A hidden page draws no frames: past this, what waits for the first one comes anyway. */
 const AT_MOST_MS = 200;
@@ -16,7 +16,8 @@ export function useAfterFirstFrame(): boolean {
     const go = () => {
       cancelAnimationFrame(frame);
       clearTimeout(fallback);
-      after ??= setTimeout(() => setDrawn(true), 0);
+      // A transition, as the screen's body is: what comes is rendered in slices, and its effects a task later.
+      after ??= setTimeout(() => startTransition(() => setDrawn(true)), 0);
     };
     const frame = requestAnimationFrame(go);
     const fallback = setTimeout(go, AT_MOST_MS);

@@ -23,6 +23,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import { useAfterFirstFrame } from '../../../toolkit/first_frame';
 import type { KeptValue } from '../../../toolkit/kept';
 import { AppColors, INTER, MONOSPACE, accentGradientHorizontal, black, textStyles, tint, white } from '../../../utils/app_theme';
 import { fadeSlideUp } from '../../../widgets/animations';
@@ -136,14 +137,17 @@ const rowLabel = (rows: readonly SchemaRow[], id: string | number) => {
 const MOUSE_OPTIONS: PointerSensorOptions = { activationConstraint: { distance: 4 } };
 const TOUCH_OPTIONS: TouchSensorOptions = { activationConstraint: { delay: 250, tolerance: 8 } };
 const KEYBOARD_OPTIONS: KeyboardSensorOptions = { coordinateGetter: sortableKeyboardCoordinates };
-// The screen slides and fades in: rects taken once at the start of a drag can be stale.
+// The screen slides and fades in: rects taken once at the start of a drag can be stale. Measuring lays the
+// page out, so it starts once the screen's first frame is drawn, not inside the render that opens it.
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
+const MEASURING_LATER = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 const INSTRUCTIONS = {
   draggable: 'To move a field, press Space, then the up and down arrow keys, and Space again to drop it, or Escape to cancel.',
 };
 
 /** The schema's rows, reordered by dragging their handle (mouse, long press, or Space and the arrow keys). */
 function FieldList({ rows, edits, onSubmitted }: { rows: readonly SchemaRow[]; edits: SchemaEdits; onSubmitted: () => void }) {
+  const drawn = useAfterFirstFrame();
   const sensors = useSensors(
     useSensor(MouseAndPenSensor, MOUSE_OPTIONS),
     useSensor(TouchSensor, TOUCH_OPTIONS),
@@ -173,7 +177,7 @@ function FieldList({ rows, edits, onSubmitted }: { rows: readonly SchemaRow[]; e
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
-      measuring={MEASURING}
+      measuring={drawn ? MEASURING : MEASURING_LATER}
       onDragEnd={onDragEnd}
       accessibility={{ announcements, screenReaderInstructions: INSTRUCTIONS }}
     >
