@@ -16,10 +16,16 @@ const css = (from: string, to: string) => `background: linear-gradient(to right,
 const code = (from: string, to: string) =>
   `BoxDecoration(\n  gradient: LinearGradient(\n    colors: [Color(0xFF${from.slice(1)}), Color(0xFF${to.slice(1)})],\n  ),\n)`;
 
-/** Opens the screen, once its snippets are drawn too. */
+/** Waits for the parts that come after the first frame: the second colour field and the snippets. */
+async function drawn() {
+  await screen.findByRole('textbox', { name: 'Color 2 (Hex)' });
+  await screen.findByRole('textbox', { name: 'Flutter Code' });
+}
+
+/** Opens the screen, once all of it is drawn. */
 async function open() {
   const view = await renderTool('gradient_generator');
-  await screen.findByRole('textbox', { name: 'Flutter Code' });
+  await drawn();
   return view;
 }
 
@@ -81,7 +87,7 @@ describe('Randomize Colors', () => {
 describe('a reload', () => {
   it('brings back both fields as typed and the gradient they made', async () => {
     const { user, reload } = await renderKeptTool('gradient_generator');
-    await screen.findByRole('textbox', { name: 'Flutter Code' });
+    await drawn();
     const draws = [0.1, 0.9];
     vi.spyOn(Math, 'random').mockImplementation(() => draws.shift()!);
     await user.click(screen.getByRole('button', { name: 'Randomize Colors' }));
@@ -89,7 +95,7 @@ describe('a reload', () => {
     enterText('Color 2 (Hex)', '#00ff0');
 
     reload();
-    await screen.findByRole('textbox', { name: 'Flutter Code' });
+    await drawn();
     expect(shown()).toEqual(showing(['#199999', '#00ff0'], '#199999', '#00FF00'));
   });
 });
