@@ -7,7 +7,7 @@
 //   npm run bench -- editor        (with the same steps on the slowed phone, bench/phone_editor_bench.ts)
 //   DIST_DIR=.tmp/dist-x RUNS=5 MB=5 KEYS=7 npx tsx bench/editor_bench.ts
 import { DESKTOP, startBrowserBench } from './browser';
-import { MB, base64Run, jsonDocument, jsonRun, pasteWithoutReadPermission, textDocument, type EditorPass, type Run } from './editor_steps';
+import { MB, runPasses, type EditorPass, type Run } from './editor_steps';
 import { median, report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
@@ -21,18 +21,7 @@ const pass: EditorPass = { page: { viewport: DESKTOP }, keystrokes };
 const bench = await startBrowserBench();
 
 try {
-  const json = jsonDocument(megabytes * MB);
-  const pretty = JSON.stringify(JSON.parse(json), null, 2);
-  const text = textDocument(megabytes * MB);
-  const encoded = Buffer.from(text, 'utf8').toString('base64');
-  const jsonRuns: Run[] = [];
-  const base64Runs: Run[] = [];
-  const plainPastes: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    jsonRuns.push(await jsonRun(bench, pass, json, pretty));
-    base64Runs.push(await base64Run(bench, pass, text, encoded));
-    plainPastes.push(await pasteWithoutReadPermission(bench, pass, json));
-  }
+  const { json, pretty, text, encoded, jsonRuns, base64Runs, plainPastes } = await runPasses(bench, pass, { megabytes, runs });
   const m = (rs: Run[], key: string) => median(rs.map((r) => r[key]));
   // A page held in one run of a few is a page held: tasks are judged by the worst run.
   const w = (rs: Run[], key: string) => Math.max(...rs.map((r) => r[key]));

@@ -202,3 +202,34 @@ export async function pasteWithoutReadPermission(bench: BrowserBench, pass: Edit
     await page.context().close();
   }
 }
+
+/** The documents of a pass of `megabytes`, and what each of `runs` fresh-page runs measured of them. */
+export interface Passes {
+  json: string;
+  pretty: string;
+  text: string;
+  encoded: string;
+  jsonRuns: Run[];
+  base64Runs: Run[];
+  plainPastes: number[];
+}
+
+/** Runs the JSON, Base64 and plain-paste steps `runs` times in turns; `after` hears of each run as it ends. */
+export async function runPasses(
+  bench: BrowserBench,
+  pass: EditorPass,
+  { megabytes, runs, after }: { megabytes: number; runs: number; after?: (r: number, json: Run, base64: Run) => void },
+): Promise<Passes> {
+  const json = jsonDocument(megabytes * MB);
+  const pretty = JSON.stringify(JSON.parse(json), null, 2);
+  const text = textDocument(megabytes * MB);
+  const encoded = Buffer.from(text, 'utf8').toString('base64');
+  const out: Passes = { json, pretty, text, encoded, jsonRuns: [], base64Runs: [], plainPastes: [] };
+  for (let r = 0; r < runs; r++) {
+    out.jsonRuns.push(await jsonRun(bench, pass, json, pretty));
+    out.base64Runs.push(await base64Run(bench, pass, text, encoded));
+    out.plainPastes.push(await pasteWithoutReadPermission(bench, pass, json));
+    after?.(r, out.jsonRuns[r], out.base64Runs[r]);
+  }
+  return out;
+}

@@ -8,7 +8,7 @@
 //   npm run bench -- phone
 //   DIST_DIR=.tmp/dist-x RUNS=5 MB=5 KEYS=7 npx tsx bench/phone_editor_bench.ts
 import { LoadWatch, MID_RANGE_PHONE, startBrowserBench } from './browser';
-import { MB, base64Run, jsonDocument, jsonRun, pasteWithoutReadPermission, textDocument, type EditorPass, type Run } from './editor_steps';
+import { MB, runPasses, type EditorPass, type Run } from './editor_steps';
 import { report, type Figure } from './harness';
 
 const runs = Number(process.env.RUNS ?? 3);
@@ -25,23 +25,16 @@ const load = new LoadWatch();
 const bench = await startBrowserBench();
 
 try {
-  const json = jsonDocument(megabytes * MB);
-  const pretty = JSON.stringify(JSON.parse(json), null, 2);
-  const text = textDocument(megabytes * MB);
-  const encoded = Buffer.from(text, 'utf8').toString('base64');
-  const jsonRuns: Run[] = [];
-  const base64Runs: Run[] = [];
-  const plainPastes: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    jsonRuns.push(await jsonRun(bench, pass, json, pretty));
-    base64Runs.push(await base64Run(bench, pass, text, encoded));
-    plainPastes.push(await pasteWithoutReadPermission(bench, pass, json));
-    const show = (run: Run) =>
-      Object.entries(run)
-        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
-        .join(', ');
-    console.log(`run ${r + 1}: JSON ${show(jsonRuns[r])}; Base64 ${show(base64Runs[r])} (ms; load ${load.sample().toFixed(1)})`);
-  }
+  const show = (run: Run) =>
+    Object.entries(run)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(', ');
+  const { json, pretty, text, encoded, jsonRuns, base64Runs, plainPastes } = await runPasses(bench, pass, {
+    megabytes,
+    runs,
+    after: (r, json, base64) =>
+      console.log(`run ${r + 1}: JSON ${show(json)}; Base64 ${show(base64)} (ms; load ${load.sample().toFixed(1)})`),
+  });
   const w = (rs: Run[], key: string) => Math.max(...rs.map((r) => r[key]));
   const size = (s: string) => `${(Buffer.byteLength(s) / MB).toFixed(1)} MB`;
   const task = (name: string, value: number): Figure => ({ name: `${name}: longest task @4x`, value, unit: 'ms', limit: LONGEST_TASK });
