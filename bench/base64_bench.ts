@@ -11,28 +11,10 @@ import { decodeUtf8 } from '../src/lib/text_codec';
 import { report, timeInTurns, type Figure } from './harness';
 import { launchChromium } from './browser';
 import { openModulePage } from './module_page';
+import { makeBytes, makeText } from './base64_inputs';
 
 const SIZE = 10 * 1024 * 1024;
 const runs = Number(process.env.RUNS ?? 7);
-
-// Mixed text: ASCII with some two-, three- and four-byte characters.
-function makeText(bytes: number): string {
-  const unit = 'The quick brown fox jumps over the lazy dog. é ü € 日本 😀\n';
-  const unitBytes = new TextEncoder().encode(unit).length;
-  return unit.repeat(Math.ceil(bytes / unitBytes));
-}
-
-function makeBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  let x = 0x12345678;
-  for (let i = 0; i < count; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    bytes[i] = x & 0xff;
-  }
-  return bytes;
-}
 
 // Base64 broken into 76-column lines, as MIME tools produce it.
 function wrap(base64: string): string {

@@ -3,6 +3,7 @@
 import { decodeBase64, decodeBase64Portably, encodeBytes, encodeText, hasEngineBase64 } from '../src/lib/base64';
 import { decodeInput } from '../src/tools/encoders/base64/base64';
 import { timeInTurns } from './turns';
+import { makeBytes, makeText } from './base64_inputs';
 
 interface EngineCodec {
   fromBase64(text: string): Uint8Array;
@@ -12,23 +13,6 @@ const toBase64 = (bytes: Uint8Array) => (bytes as unknown as { toBase64(): strin
 
 // One byte past 10 MiB, so that the Base64 has padding to leave out.
 const SIZE = 10 * 1024 * 1024 + 1;
-
-function makeBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  let x = 0x12345678;
-  for (let i = 0; i < count; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    bytes[i] = x & 0xff;
-  }
-  return bytes;
-}
-
-function makeText(bytes: number): string {
-  const unit = 'The quick brown fox jumps over the lazy dog. é ü € 日本 😀\n';
-  return unit.repeat(Math.ceil(bytes / new TextEncoder().encode(unit).length));
-}
 
 const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
 
